@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -7,10 +7,12 @@ import path from 'node:path';
 const root = path.dirname(fileURLToPath(import.meta.url));
 
 export default defineConfig(({ mode }) => {
+  // `vite build` (mode production) is the store build and must talk to an https site; the demo build
+  // (`--mode demo`, used by `npm start` and the end-to-end tests) points at the local demo server.
   if (mode === 'production') {
-    const site = process.env.VITE_SITE_ADDRESS;
-    if (site && !site.startsWith('https://') && !process.env.QUINTARO_ALLOW_HTTP_SITE) {
-      throw new Error(`VITE_SITE_ADDRESS must use https in a production build (got ${site})`);
+    const site = loadEnv(mode, root, 'VITE_').VITE_SITE_ADDRESS ?? '';
+    if (!site.startsWith('https://')) {
+      throw new Error(`VITE_SITE_ADDRESS must be an https address in a production build (got "${site}")`);
     }
   }
   return {

@@ -46,7 +46,9 @@ export function createCapacitorPlatform(): Platform {
     network: {
       getStatus: async () => toNetworkState(await Network.getStatus()),
       onChange: (listener) =>
-        unsubscriber(Network.addListener('networkStatusChange', (status) => listener(toNetworkState(status)))),
+        unsubscriber(
+          Network.addListener('networkStatusChange', (status) => listener(toNetworkState(status))),
+        ),
     },
     push: createPushService(),
     localNotifications: createLocalNotificationService(),

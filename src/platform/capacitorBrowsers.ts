@@ -12,7 +12,9 @@ export function createInAppBrowser(): InAppBrowserService {
       await Promise.all([
         InAppBrowser.addListener('browserPageLoaded', () => listeners.onPageLoaded?.()),
         InAppBrowser.addListener('pageLoadError', (error) => listeners.onLoadError?.(error)),
-        InAppBrowser.addListener('messageFromWebview', (event) => listeners.onMessage?.(event.detail?.message)),
+        InAppBrowser.addListener('messageFromWebview', (event) =>
+          listeners.onMessage?.(event.detail?.message),
+        ),
         InAppBrowser.addListener('closeEvent', () => listeners.onClose?.()),
       ]);
       await InAppBrowser.openWebView({

@@ -12,12 +12,24 @@ describe('http in a browser', () => {
 
   it.each([
     ['a JSON body', '{"message":1}', 'application/json', { message: 1 }],
-    ['an HTML page sent as JSON', '<html>Bad Gateway</html>', 'application/json; charset=utf-8', '<html>Bad Gateway</html>'],
+    [
+      'an HTML page sent as JSON',
+      '<html>Bad Gateway</html>',
+      'application/json; charset=utf-8',
+      '<html>Bad Gateway</html>',
+    ],
     ['an empty body sent as JSON', '', 'application/json', ''],
     ['a text body', '{"message":1}', 'text/html', '{"message":1}'],
   ])('hands back %s', async (_name, body, type, expected) => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer(body, type, 502)));
-    const res = await createCapacitorPlatform().http.request({ method: 'GET', url: 'https://s/x', headers: {} });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer(body, type, 502)),
+    );
+    const res = await createCapacitorPlatform().http.request({
+      method: 'GET',
+      url: 'https://s/x',
+      headers: {},
+    });
     expect(res.data).toEqual(expected);
     expect(res.status).toBe(502);
     expect(res.headers['x-frappe-site']).toBe('a');

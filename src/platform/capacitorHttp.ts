@@ -8,7 +8,9 @@ function lowerCaseKeys(headers: Record<string, string> | undefined): Record<stri
 }
 
 function withQuery(url: string, params: Record<string, string> | undefined): string {
-  const pairs = Object.entries(params ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  const pairs = Object.entries(params ?? {}).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`,
+  );
   if (pairs.length === 0) return url;
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&');
 }
@@ -39,7 +41,12 @@ async function webRequest(req: HttpRequest): Promise<HttpResponse> {
     headers[name.toLowerCase()] = value;
   });
   const text = await response.text();
-  return { status: response.status, data: parseBody(text, headers['content-type'] ?? ''), headers, url: response.url };
+  return {
+    status: response.status,
+    data: parseBody(text, headers['content-type'] ?? ''),
+    headers,
+    url: response.url,
+  };
 }
 
 async function nativeRequest(req: HttpRequest): Promise<HttpResponse> {
@@ -51,7 +58,8 @@ async function nativeRequest(req: HttpRequest): Promise<HttpResponse> {
     data: req.data,
   });
   const headers = lowerCaseKeys(answer.headers);
-  const data = typeof answer.data === 'string' ? parseBody(answer.data, headers['content-type'] ?? '') : answer.data;
+  const data =
+    typeof answer.data === 'string' ? parseBody(answer.data, headers['content-type'] ?? '') : answer.data;
   return { status: answer.status, data, headers, url: answer.url };
 }
 

@@ -14,7 +14,9 @@ export function createPushService(): PushService {
         PushNotifications.addListener('registration', (token) => listeners.onRegistration(token.value)),
         PushNotifications.addListener('registrationError', (error) => listeners.onRegistrationError(error)),
         PushNotifications.addListener('pushNotificationReceived', (n) => listeners.onReceived(n)),
-        PushNotifications.addListener('pushNotificationActionPerformed', (a) => listeners.onActionPerformed(a)),
+        PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+          listeners.onActionPerformed(a),
+        ),
       ]),
   };
 }

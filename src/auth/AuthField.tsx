@@ -1,0 +1,59 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon, IonInput } from '@ionic/react';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+
+interface AuthFieldProps {
+  label: string;
+  icon: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Colour of the border, icon and label while the field has the focus. */
+  accent: string;
+  type?: 'text' | 'email' | 'password';
+  inputMode?: 'text' | 'email';
+  autocomplete?: 'username' | 'email' | 'current-password' | 'off';
+  /** Control drawn at the end of the field (the password toggle). */
+  end?: ReactNode;
+}
+
+/** A text field of the account screens: icon, floating label, and a highlight while focused. */
+export function AuthField({
+  label,
+  icon,
+  value,
+  onChange,
+  accent,
+  type = 'text',
+  inputMode = 'text',
+  autocomplete = 'off',
+  end,
+}: AuthFieldProps) {
+  const { palette } = useThemeMode();
+  const [focused, setFocused] = useState(false);
+  const style = {
+    '--auth-field-accent': accent,
+    '--auth-field-text': palette.text.primary,
+    '--auth-field-muted': palette.text.secondary,
+    '--auth-field-surface': palette.background.paper,
+  } as CSSProperties;
+
+  return (
+    <div className={`auth-field${focused ? ' auth-field--focused' : ''}`} style={style}>
+      <IonInput
+        className="auth-field__input"
+        label={label}
+        labelPlacement="floating"
+        type={type}
+        inputmode={inputMode}
+        autocomplete={autocomplete}
+        value={value}
+        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+        onIonFocus={() => setFocused(true)}
+        onIonBlur={() => setFocused(false)}
+      >
+        <IonIcon slot="start" icon={icon} className="auth-field__icon" aria-hidden="true" />
+        {end ? <div slot="end">{end}</div> : null}
+      </IonInput>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+import { IonButton } from '@ionic/react';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+
+interface AuthLinkLineProps {
+  /** Text before the link; omitted for a bare link. */
+  text?: string;
+  label: string;
+  to: string;
+  /** Going to a screen the user most likely came from animates as a step back. */
+  back?: boolean;
+}
+
+/** A line of an account screen that leads to another one: "No account? Create an account". */
+export function AuthLinkLine({ text, label, to, back = false }: AuthLinkLineProps) {
+  const { palette } = useThemeMode();
+  return (
+    <p className="auth-link-line" style={{ color: palette.text.secondary }}>
+      {text ? <span>{text} </span> : null}
+      <IonButton
+        fill="clear"
+        size="small"
+        className="auth-link-line__button"
+        style={{ '--color': palette.primary.main } as CSSProperties}
+        routerLink={to}
+        routerDirection={back ? 'back' : 'forward'}
+      >
+        {label}
+      </IonButton>
+    </p>
+  );
+}

@@ -1,0 +1,47 @@
+import { Children, isValidElement, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { TileBackdrop } from '@/app/TileBackdrop';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import './AuthScreen.css';
+
+/** Pause between the entrances of two consecutive items. */
+const STAGGER_MS = 90;
+
+interface AuthScreenProps {
+  title: string;
+  tileCount: number;
+  tileOpacity?: number;
+  /** The screen's items, top to bottom; each fades in and rises into place after the one above. */
+  children: ReactNode;
+}
+
+/** The frame the account screens share: a title bar, the tile backdrop and a centred column. */
+export function AuthScreen({ title, tileCount, tileOpacity, children }: AuthScreenProps) {
+  const { palette } = useThemeMode();
+  const items = Children.toArray(children);
+  const style = { '--auth-text': palette.text.primary } as CSSProperties;
+
+  return (
+    <IonPage className="auth-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="auth-screen__content" style={style}>
+        <TileBackdrop count={tileCount} opacity={tileOpacity} />
+        <div className="auth-screen__column">
+          {items.map((item, index) => (
+            <div
+              key={isValidElement(item) && item.key !== null ? item.key : index}
+              className="auth-screen__item"
+              style={{ animationDelay: `${index * STAGGER_MS}ms` }}
+            >
+              {item}
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

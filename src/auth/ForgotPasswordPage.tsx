@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { mailOutline, sendOutline } from 'ionicons/icons';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useAuth } from '@/auth/useAuth';
+import { AnimatedDots } from '@/shared/AnimatedDots';
+import { AuthField } from './AuthField';
+import { AuthLinkLine } from './AuthLinkLine';
+import { AuthLogo } from './AuthLogo';
+import { AuthScreen } from './AuthScreen';
+import { useScreenShown } from './useScreenShown';
+
+export function ForgotPasswordPage() {
+  const { isAuthenticating, authError, authSuccess, requestPasswordReset, clearAuthMessages } = useAuth();
+  const { palette } = useThemeMode();
+  const shown = useScreenShown();
+  const [email, setEmail] = useState('');
+
+  // Texts left by an earlier screen are dropped when this one opens (or is shown again);
+  // from then on the outcome of this screen's own request stays in the lines below.
+  const clear = useRef(clearAuthMessages);
+  useEffect(() => {
+    clear.current = clearAuthMessages;
+  });
+  useEffect(() => {
+    if (shown) clear.current();
+  }, [shown]);
+
+  const disabled = !email || isAuthenticating;
+  const handleReset = () => {
+    if (!email) return;
+    void requestPasswordReset(email);
+  };
+
+  const buttonStyle = {
+    '--background': palette.secondary.main,
+    '--background-activated': palette.secondary.dark,
+    '--color': palette.secondary.contrastText,
+    opacity: disabled ? 0.7 : 1,
+  } as CSSProperties;
+
+  return (
+    <AuthScreen title="Quintaro: Account Recovery" tileCount={10} tileOpacity={0.4}>
+      <AuthLogo key="logo" />
+      <div key="heading">
+        <h1 className="auth-heading" style={{ color: palette.text.primary }}>
+          Reset your password
+        </h1>
+        <p className="auth-subtext" style={{ color: palette.text.secondary }}>
+          Enter your email address and we&apos;ll send you instructions to reset your password
+        </p>
+      </div>
+      <AuthField
+        key="email"
+        label="Email"
+        icon={mailOutline}
+        type="email"
+        inputMode="email"
+        autocomplete="email"
+        value={email}
+        onChange={setEmail}
+        accent={palette.primary.main}
+      />
+      <IonButton
+        key="reset"
+        expand="block"
+        className="auth-action"
+        style={buttonStyle}
+        disabled={disabled}
+        onClick={handleReset}
+      >
+        {isAuthenticating ? (
+          <AnimatedDots text="Sending" />
+        ) : (
+          <>
+            <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
+            Reset Password
+          </>
+        )}
+      </IonButton>
+      {authError || authSuccess ? (
+        <div key="outcome" role="status" className="auth-outcome">
+          {authError ? <p style={{ color: palette.error.main }}>{authError}</p> : null}
+          {authSuccess ? <p style={{ color: palette.success.main }}>{authSuccess}</p> : null}
+        </div>
+      ) : null}
+      <AuthLinkLine key="login" label="Back to Login" to="/login" back />
+    </AuthScreen>
+  );
+}

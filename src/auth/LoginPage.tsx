@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { AuthStorage } from '@/api/AuthStorage';
+import { useNetworkStatus } from '@/app/network/useNetworkStatus';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { sessionRecord } from '@/auth/sessionFields';
+import { useAuth } from '@/auth/useAuth';
+import { AnimatedDots } from '@/shared/AnimatedDots';
+import { redact } from '@/shared/redact';
+import { useScreenToast } from '@/shared/useScreenToast';
+import { AuthField } from './AuthField';
+import { AuthLinkLine } from './AuthLinkLine';
+import { AuthLogo } from './AuthLogo';
+import { AuthScreen } from './AuthScreen';
+import { useAuthMessageRelay, type AuthMessageColor } from './useAuthMessageRelay';
+import { usePasswordReveal } from './usePasswordReveal';
+import './LoginPage.css';
+
+const OFFLINE_TOAST = 'No internet connection. Please check your network and try again.';
+
+export function LoginPage() {
+  const { isAuthenticated, isAuthenticating, login } = useAuth();
+  const { isOnline } = useNetworkStatus();
+  const { palette } = useThemeMode();
+  const { showToast } = useScreenToast();
+  const router = useIonRouter();
+  const password = usePasswordReveal();
+  const [email, setEmail] = useState('');
+  const [secret, setSecret] = useState('');
+
+  const toast = useCallback(
+    (message: string, color: AuthMessageColor) => showToast({ message, color, duration: 2000 }),
+    [showToast],
+  );
+  useAuthMessageRelay(toast);
+
+  // Settles once the session record of the sign-in under way is written (or failed to be):
+  // the Home screen's first calls read that record, so the move waits for it.
+  const pendingRecord = useRef<Promise<void> | null>(null);
+  const navigated = useRef(false);
+  const lastAuthenticated = useRef(isAuthenticated);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (lastAuthenticated.current === isAuthenticated) return;
+    lastAuthenticated.current = isAuthenticated;
+    if (!isAuthenticated || navigated.current) return;
+    navigated.current = true;
+    void (pendingRecord.current ?? Promise.resolve()).then(() => {
+      if (mounted.current) router.push('/home', 'root', 'replace');
+    });
+  }, [isAuthenticated, router]);
+
+  const handleLogin = async () => {
+    if (!isOnline) {
+      toast(OFFLINE_TOAST, 'danger');
+      return;
+    }
+    if (!email || !secret) return;
+    let settle = () => {};
+    pendingRecord.current = new Promise<void>((resolve) => (settle = resolve));
+    try {
+      const answer = await login(email, secret);
+      const message = answer?.message;
+      if (message) {
+        // sid, csrf_token, username, full_name, player_id, avatar, and alias from player_alias
+        await AuthStorage.setAuthData(sessionRecord(message));
+      }
+    } catch (error) {
+      console.error('Login error:', redact(error));
+    } finally {
+      settle();
+    }
+  };
+
+  const buttonStyle = {
+    '--background': palette.secondary.main,
+    '--background-activated': palette.secondary.dark,
+    '--color': palette.secondary.contrastText,
+    opacity: isOnline ? 1 : 0.5,
+  } as CSSProperties;
+
+  return (
+    <AuthScreen title="Quintaro: Login" tileCount={8}>
+      <AuthLogo key="logo" />
+      <p key="tagline" className="login-tagline" style={{ color: palette.primary.main }}>
+        {'Connect '}
+        <span style={{ color: palette.secondary.main }}>*</span>
+        {' Socialize '}
+        <span style={{ color: palette.secondary.main }}>*</span>
+        {' Play'}
+      </p>
+      {!isOnline ? (
+        <div
+          key="offline"
+          role="alert"
+          className="login-offline"
+          style={{ color: palette.error.main, borderColor: palette.error.main }}
+        >
+          ⚠️ No internet connection. This app requires internet to function.
+        </div>
+      ) : null}
+      <AuthField
+        key="email"
+        label="Email"
+        icon={mailOutline}
+        type="email"
+        inputMode="email"
+        autocomplete="email"
+        value={email}
+        onChange={setEmail}
+        accent={palette.secondary.main}
+      />
+      <AuthField
+        key="password"
+        label="Password"
+        icon={lockClosedOutline}
+        type={password.shown ? 'text' : 'password'}
+        autocomplete="current-password"
+        value={secret}
+        onChange={setSecret}
+        accent={palette.secondary.main}
+        end={
+          <IonButton
+            fill="clear"
+            className="login-reveal"
+            aria-label={password.shown ? 'Hide password' : 'Show password'}
+            style={{ '--color': palette.text.secondary } as CSSProperties}
+            onClick={password.toggle}
+          >
+            <IonIcon slot="icon-only" icon={password.shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonButton
+        key="login"
+        expand="block"
+        className="auth-action"
+        style={buttonStyle}
+        disabled={!isOnline || isAuthenticating}
+        onClick={() => void handleLogin()}
+      >
+        {isAuthenticating ? <AnimatedDots text="Logging in" /> : isOnline ? 'Login' : 'No Internet Connection'}
+      </IonButton>
+      <AuthLinkLine key="register" text="No account?" label="Create an account" to="/register" />
+      <AuthLinkLine key="recover" text="Forgot Password?" label="Reset Here" to="/forgot-password" />
+    </AuthScreen>
+  );
+}

@@ -1,0 +1,108 @@
+// Watches one browser context for the faults every journey must be free of: console errors nobody
+// expected, uncaught page errors, and the run's session id, CSRF token or push token in any console line
+// or on any screen. Secrets are learnt from the app's own traffic, from signInViaStorage and, at the end,
+// from the app's storage.
+import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { storageKey } from './env.ts';
+import { describeValue } from './pageScripts.ts';
+
+const guards = new WeakMap<BrowserContext, ContextGuard>();
+
+export class ContextGuard {
+  private readonly lines: string[] = [];
+  private readonly errors: string[] = [];
+  private readonly texts: string[] = [];
+  private readonly secrets = new Set<string>();
+  private readonly pending: Promise<unknown>[] = [];
+  readonly problems: string[] = [];
+
+  constructor(private readonly allowed: RegExp[]) {}
+
+  static attach(context: BrowserContext, allowed: RegExp[]): ContextGuard {
+    const guard = new ContextGuard(allowed);
+    guards.set(context, guard);
+    context.on('console', (message) => guard.pending.push(guard.onConsole(message)));
+    context.on('weberror', (error) =>
+      guard.errors.push(`Uncaught error: ${error.error().stack ?? error.error()}`),
+    );
+    context.on('request', (request) => {
+      if (!request.url().includes('/api/method/')) return;
+      const headers = request.headers();
+      guard.addSecret(headers['sid'], headers['x-frappe-csrf-token']);
+      const body = request.postDataJSON() as Record<string, unknown> | null;
+      if (body && typeof body === 'object') guard.addSecret(body.token, body.device_token, body.pusherToken);
+    });
+    context.on('requestfinished', (request) => {
+      if (!request.url().includes('/api/method/')) return;
+      const read = async () => {
+        const body = (await (await request.response())?.json()) as { message?: Record<string, unknown> };
+        if (body?.message && typeof body.message === 'object')
+          guard.addSecret(body.message.sid, body.message.csrf_token);
+      };
+      guard.pending.push(read().catch(() => undefined));
+    });
+    return guard;
+  }
+
+  static of(target: BrowserContext | Page): ContextGuard {
+    const context = 'context' in target ? target.context() : target;
+    const guard = guards.get(context);
+    if (!guard) throw new Error('This browser context was not opened by the journey runner');
+    return guard;
+  }
+
+  /** Values of at least 8 characters are secrets ("Guest" and empty tokens are not). */
+  addSecret(...values: unknown[]): void {
+    for (const value of values) if (typeof value === 'string' && value.length >= 8) this.secrets.add(value);
+  }
+
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  noteText(screen: string, text: string): void {
+    this.texts.push(`[${screen}] ${text}`);
+  }
+
+  private async onConsole(message: ConsoleMessage): Promise<void> {
+    const where = message.location().url
+      ? ` (${message.location().url}:${message.location().lineNumber})`
+      : '';
+    if (message.type() === 'error') this.errors.push(message.text() + where);
+    const parts = await Promise.all(
+      message.args().map((arg) => arg.evaluate(describeValue).catch(() => arg.toString())),
+    ).catch(() => [message.text()]);
+    this.lines.push(`${message.type()}: ${message.text()} ${parts.join(' ')}`);
+  }
+
+  /** Everything that went wrong in the context, as one line each; empty when the journey was clean. */
+  async finish(context: BrowserContext): Promise<string[]> {
+    for (const page of context.pages()) {
+      const stored = await page
+        .evaluate((key) => localStorage.getItem(key), storageKey('authData'))
+        .catch(() => null);
+      if (stored) {
+        const record = JSON.parse(stored) as Record<string, unknown>;
+        this.addSecret(record.sid, record.csrf_token);
+      }
+    }
+    await Promise.race([
+      Promise.allSettled(this.pending),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
+    const failures = [...this.problems];
+    for (const error of this.errors) {
+      if (!this.allowed.some((pattern) => pattern.test(error)))
+        failures.push(`Unexpected console error: ${error}`);
+    }
+    for (const secret of this.secrets) {
+      const masked = `${secret.slice(0, 3)}…`;
+      const hide = (text: string) => text.replaceAll(secret, '<secret>').slice(0, 300);
+      const line = this.lines.find((text) => text.includes(secret));
+      if (line) failures.push(`A console line shows a secret (${masked}): ${hide(line)}`);
+      const screen = this.texts.find((text) => text.includes(secret));
+      if (screen) failures.push(`A screen shows a secret (${masked}): ${hide(screen)}`);
+    }
+    return failures;
+  }
+}

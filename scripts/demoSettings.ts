@@ -1,0 +1,56 @@
+// Settings of `npm start` and `npm run dev`, read from the environment with the documented defaults.
+export interface DemoSettings {
+  /** Options of `startDemoServer`. */
+  server: {
+    host: string;
+    port: number;
+    demoUser: string;
+    demoPassword: string;
+    testFaults: boolean;
+    siteTimeZone: string | undefined;
+  };
+  appPort: number;
+  /** The app's build settings: the demo server's own address unless VITE_* says otherwise. */
+  appEnv: Record<string, string>;
+}
+
+export function demoSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
+  const host = env.DEMO_HOST || '127.0.0.1';
+  const port = Number(env.DEMO_PORT || 8000);
+  const reachableHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+  const siteAddress = env.VITE_SITE_ADDRESS || `http://${reachableHost}:${port}/`;
+  return {
+    server: {
+      host,
+      port,
+      demoUser: env.DEMO_USER || 'demo',
+      demoPassword: env.DEMO_PASSWORD || 'domino123',
+      testFaults: env.DEMO_TEST_FAULTS === '1',
+      siteTimeZone: env.DEMO_SITE_TZ || env.TZ || undefined,
+    },
+    appPort: Number(env.APP_PORT || 8100),
+    appEnv: {
+      VITE_SITE_ADDRESS: siteAddress,
+      VITE_APP_SHARE_ADDRESS: env.VITE_APP_SHARE_ADDRESS || new URL('app', siteAddress).href,
+    },
+  };
+}
+
+/** Runs `stop` once on Ctrl-C or a termination signal, then ends the process. */
+export function stopOnSignal(stop: () => Promise<void>): void {
+  let stopping = false;
+  const handler = () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping...');
+    stop().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('Stop failed:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', handler);
+  process.on('SIGTERM', handler);
+}

@@ -1,0 +1,26 @@
+// `npm run dev`: the demo community server plus Vite's dev server with hot reload.
+import { createServer } from 'vite';
+import { startDemoServer } from '../server/app.ts';
+import { demoSettings, stopOnSignal } from './demoSettings.ts';
+
+const settings = demoSettings();
+Object.assign(process.env, settings.appEnv);
+
+const server = await startDemoServer(settings.server);
+const vite = await createServer({
+  mode: 'development',
+  server: { host: '127.0.0.1', port: settings.appPort, strictPort: true },
+});
+await vite.listen();
+
+console.log(
+  `Demo community server: ${server.url}${settings.server.testFaults ? ' (fault injection on)' : ''}`,
+);
+vite.printUrls();
+console.log(`Demo account: ${settings.server.demoUser} / ${settings.server.demoPassword}`);
+console.log('Press Ctrl-C to stop.');
+
+stopOnSignal(async () => {
+  await vite.close();
+  await server.close();
+});

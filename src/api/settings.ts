@@ -1,0 +1,35 @@
+// The two build settings of the app. Nothing else reads VITE_SITE_ADDRESS or VITE_APP_SHARE_ADDRESS.
+
+/** The demo community server that `npm start` and `npm run dev` run on this machine. */
+const DEMO_SITE_ADDRESS = 'http://127.0.0.1:8000/';
+
+function readSetting(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** The community site's address, always ending with "/". */
+export const siteAddress: string = withTrailingSlash(
+  readSetting(import.meta.env.VITE_SITE_ADDRESS) || DEMO_SITE_ADDRESS,
+);
+
+/** The page about the app that the share sheet sends. */
+export const appShareAddress: string =
+  readSetting(import.meta.env.VITE_APP_SHARE_ADDRESS) || `${siteAddress}app`;
+
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Turns a site-relative address ("/files/a.png") into an absolute one under `siteAddress`.
+ * Absolute addresses (any scheme, data: included) pass unchanged; an empty one gives "".
+ */
+export function resolveSiteUrl(address: string | null | undefined): string {
+  const value = (address ?? '').trim();
+  if (!value) return '';
+  if (HAS_SCHEME.test(value)) return value;
+  if (value.startsWith('//')) return `${new URL(siteAddress).protocol}${value}`;
+  return siteAddress + value.replace(/^\/+/, '');
+}

@@ -1,0 +1,44 @@
+import { Component } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { redact } from '@/shared/redact';
+import { reloadApp } from '@/shared/reloadApp';
+import { ErrorFallback } from './ErrorFallback';
+import { ErrorTracker } from './ErrorTracker';
+
+interface ErrorBoundaryProps {
+  children?: ReactNode;
+}
+
+interface ErrorBoundaryState {
+  hasError: boolean;
+  error: Error | null;
+}
+
+/** Keeps a failure while drawing the wrapped screens from taking the whole app down. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { hasError: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
+    if (error instanceof Error) return { hasError: true, error };
+    // A thrown non-error value has no stack of its own to show.
+    const wrapped = new Error(error === undefined || error === null ? '' : String(error));
+    wrapped.stack = undefined;
+    return { hasError: true, error: wrapped };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('Error caught by ErrorBoundary:', redact(error));
+    console.error('Component stack:', info.componentStack);
+    ErrorTracker.logComponentError(error, info.componentStack);
+  }
+
+  private handleReload = () => {
+    this.setState({ hasError: false, error: null });
+    reloadApp();
+  };
+
+  render() {
+    if (this.state.hasError) return <ErrorFallback error={this.state.error} onReload={this.handleReload} />;
+    return this.props.children;
+  }
+}

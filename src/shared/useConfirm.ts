@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import { useIonAlert } from '@ionic/react';
+
+export interface ConfirmOptions {
+  header: string;
+  message: string;
+  confirmText: string;
+  cancelText?: string;
+}
+
+export type Confirm = (options: ConfirmOptions) => Promise<boolean>;
+
+/**
+ * Asks in an alert dialog; resolves true only when the confirm button is pressed (cancel, backdrop
+ * or a newer question give false). Use it as `const confirm = useConfirm()` or `const { confirm } = useConfirm()`.
+ */
+export function useConfirm(): Confirm & { confirm: Confirm } {
+  const [present, dismiss] = useIonAlert();
+  return useMemo(() => {
+    const confirm = (async ({ header, message, confirmText, cancelText = 'Cancel' }) => {
+      // Only one alert shows at a time: an earlier question still open is answered "no".
+      await dismiss();
+      return new Promise<boolean>((resolve) => {
+        void present({
+          header,
+          message,
+          buttons: [
+            { text: cancelText, role: 'cancel' },
+            { text: confirmText, role: 'confirm' },
+          ],
+          onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+        });
+      });
+    }) as Confirm & { confirm: Confirm };
+    confirm.confirm = confirm;
+    return confirm;
+  }, [present, dismiss]);
+}

@@ -9,7 +9,7 @@ export interface ServedApp {
 }
 
 /**
- * Serves a built app folder on a loopback port. Paths that name no file get index.html, so the app's own
+ * Serves a built app folder on a loopback port. Page navigations to paths that name no file get index.html, so the app's own
  * routes ("/home", "/view/...") survive a reload. Port 0 picks a free port.
  */
 export async function serveApp(options: { root: string; port?: number; host?: string }): Promise<ServedApp> {
@@ -18,11 +18,10 @@ export async function serveApp(options: { root: string; port?: number; host?: st
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root, wildcard: true });
   app.setNotFoundHandler((request, reply) => {
-    // A missing file with an extension (a stale chunk, a picture) stays a 404; a route gets the app.
-    const pathname = request.url.split('?')[0] ?? '/';
-    if (request.method !== 'GET' || path.extname(pathname) !== '') {
-      return reply.code(404).type('text/plain').send('Not found');
-    }
+    // A page navigation to a path that names no file gets the app; anything else missing (a stale
+    // chunk, a picture) stays a 404.
+    const navigation = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (!navigation) return reply.code(404).type('text/plain').send('Not found');
     return reply.type('text/html').sendFile('index.html');
   });
   await app.listen({ port: options.port ?? 0, host });

@@ -1,0 +1,246 @@
+import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { AuthProvider } from './AuthProvider';
+import type { AuthState } from './types';
+import { useAuth } from './useAuth';
+
+const payload = {
+  username: 'ana@example.com',
+  full_name: 'Ana Ruiz',
+  player_id: 'PL-7',
+  player_alias: 'La Mano',
+  avatar: '/files/ana.png',
+  sid: 'sid-1',
+  csrf_token: 'csrf-1',
+};
+const userObject = {
+  username: 'ana@example.com',
+  full_name: 'Ana Ruiz',
+  player_id: 'PL-7',
+  player_alias: 'La Mano',
+  avatar: '/files/ana.png',
+};
+const storedRecord = {
+  sid: 'sid-1',
+  csrf_token: 'csrf-1',
+  username: 'ana@example.com',
+  full_name: 'Ana Ruiz',
+  player_id: 'PL-7',
+  alias: 'La Mano',
+  avatar: '/files/ana.png',
+};
+
+let fake: FakePlatform;
+
+function renderAuth(initialState?: Partial<AuthState>) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthProvider initialState={initialState}>{children}</AuthProvider>
+  );
+  return renderHook(() => useAuth(), { wrapper }).result;
+}
+
+const stored = () => {
+  const text = fake.secureStorage.data.get('authData');
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+beforeEach(() => {
+  fake = installFakePlatform({
+    secureStorage: { authData: JSON.stringify({ sid: 'old', csrf_token: 'old' }) },
+  });
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('useAuth', () => {
+  it('fails outside the provider', () => {
+    expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+  });
+
+  it('keeps its operations stable across state changes', async () => {
+    const auth = renderAuth();
+    const { login, logout, checkAuth } = auth.current;
+    act(() => auth.current.setUser('someone'));
+    expect(auth.current.user).toBe('someone');
+    expect([auth.current.login, auth.current.logout, auth.current.checkAuth]).toEqual([
+      login,
+      logout,
+      checkAuth,
+    ]);
+  });
+});
+
+describe('login', () => {
+  it('makes no call with an empty password and leaves the messages', async () => {
+    const auth = renderAuth({ authError: 'earlier', authSuccess: 'before' });
+    let result: unknown = 'unset';
+    await act(async () => {
+      result = await auth.current.login('ana@example.com', '');
+    });
+    expect(result).toBeUndefined();
+    expect(fake.http.requests).toHaveLength(0);
+    expect(auth.current).toMatchObject({
+      authError: 'earlier',
+      authSuccess: 'before',
+      isAuthenticating: false,
+    });
+  });
+
+  it('signs in from the answer and gives the body back without storing it', async () => {
+    fake.http.respond('korvel.parlo.login', withMessage(payload));
+    const auth = renderAuth();
+    let result: unknown;
+    await act(async () => {
+      result = await auth.current.login('ana@example.com', 'pw');
+    });
+    expect(result).toEqual({ message: payload });
+    expect(fake.http.requests[0]?.data).toEqual({ usr: 'ana@example.com', pwd: 'pw' });
+    expect(auth.current).toMatchObject({
+      user: 'Ana Ruiz',
+      userObject,
+      csrfToken: 'csrf-1',
+      isAuthenticated: true,
+      authSuccess: 'Login Successful',
+      authError: '',
+      isAuthenticating: false,
+    });
+    expect(stored()).toEqual({ sid: 'old', csrf_token: 'old' });
+  });
+
+  it('reports the time limit with "Error: " twice', async () => {
+    vi.useFakeTimers();
+    fake.http.hang('korvel.parlo.login');
+    const auth = renderAuth();
+    await act(async () => {
+      const pending = auth.current.login('ana@example.com', 'pw');
+      await vi.advanceTimersByTimeAsync(30000);
+      await pending;
+    });
+    expect(auth.current).toMatchObject({
+      authError: 'Error: Error: API request timed out after 30 seconds',
+      authSuccess: '',
+      isAuthenticated: false,
+      isAuthenticating: false,
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'refusal without message',
+      {
+        exc_type: 'AuthenticationError',
+        _server_messages: JSON.stringify([JSON.stringify({ message: 'Invalid login credentials' })]),
+      },
+      'Error: Error: Invalid login credentials',
+    ],
+    ['a text in message', { message: 'Not permitted' }, 'Error: Error: Not permitted'],
+    ['an HTML page', '<html>502</html>', 'Error: Error: Invalid login response'],
+  ])('treats %s as a failed sign-in', async (_label, data, authError) => {
+    fake.http.respond('korvel.parlo.login', { status: 401, data });
+    const auth = renderAuth();
+    let result: unknown = 'unset';
+    await act(async () => {
+      result = await auth.current.login('ana@example.com', 'pw');
+    });
+    expect(result).toBeUndefined();
+    expect(auth.current).toMatchObject({ authError, isAuthenticated: false, userObject: null });
+  });
+});
+
+describe('account requests', () => {
+  type Op = 'signup' | 'requestPasswordReset';
+  const call = (auth: ReturnType<typeof renderAuth>, op: Op) =>
+    op === 'signup'
+      ? auth.current.signup('ana', 'a b@x.com')
+      : auth.current.requestPasswordReset('a b@x.com');
+
+  it.each<[Op, string, 'ok' | 'other' | 'down', string, string]>([
+    ['signup', 'korvel.parlo.signup', 'ok', '', 'Request Sent: Check your email for confirmation.'],
+    ['signup', 'korvel.parlo.signup', 'other', 'Sending Request failed', ''],
+    [
+      'signup',
+      'korvel.parlo.signup',
+      'down',
+      'Sending Request failed. Please try again or contact support.',
+      '',
+    ],
+    [
+      'requestPasswordReset',
+      'korvel.parlo.request_password_reset',
+      'ok',
+      '',
+      'Password reset instructions sent to your email.',
+    ],
+    [
+      'requestPasswordReset',
+      'korvel.parlo.request_password_reset',
+      'other',
+      'Password reset request failed',
+      '',
+    ],
+    [
+      'requestPasswordReset',
+      'korvel.parlo.request_password_reset',
+      'down',
+      'Password reset request failed. Please try again or contact support.',
+      '',
+    ],
+  ])('%s answered %s', async (op, method, outcome, authError, authSuccess) => {
+    if (outcome === 'down') fake.http.fail(method);
+    else fake.http.respond(method, withMessage(outcome === 'ok' ? 'success' : 'exists'));
+    const auth = renderAuth({ authError: 'x', authSuccess: 'y' });
+    await act(() => call(auth, op));
+    expect(auth.current).toMatchObject({ authError, authSuccess, isAuthenticating: false });
+    const url = fake.http.requests[0]?.url ?? '';
+    expect(url).toContain(
+      op === 'signup' ? `${method}?username=ana&email=a%20b%40x.com` : `${method}?email=a%20b%40x.com`,
+    );
+  });
+});
+
+describe('checkAuth', () => {
+  it('with no message signs out, removes the record and fails', async () => {
+    fake.http.respond('korvel.parlo.check_auth', { data: {} });
+    const auth = renderAuth({ isAuthenticated: true, user: 'x', userObject });
+    await act(() => expect(auth.current.checkAuth()).rejects.toThrow('Invalid authentication response'));
+    expect(auth.current).toMatchObject({ isAuthenticated: false, user: '', userObject: null });
+    expect(stored()).toBeUndefined();
+  });
+
+  it.each([true, false])('stores the record and details; server flag %s decides sign-in', async (flag) => {
+    fake.http.respond('korvel.parlo.check_auth', withMessage({ ...payload, isAuthenticated: flag }));
+    const auth = renderAuth();
+    await act(() => auth.current.checkAuth());
+    expect(stored()).toEqual(storedRecord);
+    expect(auth.current).toMatchObject({
+      user: 'ana@example.com',
+      userObject,
+      csrfToken: 'csrf-1',
+      isAuthenticated: flag,
+    });
+  });
+
+  it('treats a storage failure as a failed check', async () => {
+    fake.http.respond('korvel.parlo.check_auth', withMessage({ ...payload, isAuthenticated: true }));
+    fake.secureStorage.writeCall.error = new Error('key store locked');
+    const auth = renderAuth();
+    await act(() => expect(auth.current.checkAuth()).rejects.toThrow('key store locked'));
+    expect(auth.current).toMatchObject({ isAuthenticated: false, userObject: null });
+  });
+});
+
+describe('logout', () => {
+  it('signs out and removes the record with the server unreachable', async () => {
+    fake.http.fail('korvel.parlo.logout');
+    const auth = renderAuth({ isAuthenticated: true, user: 'Ana Ruiz', userObject });
+    await act(() => auth.current.logout());
+    expect(auth.current).toMatchObject({ isAuthenticated: false, user: 'Ana Ruiz', userObject });
+    expect(stored()).toBeUndefined();
+  });
+});

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml, stripTags } from './sanitizeHtml';
+
+const hostile: [string, string][] = [
+  ['script tag', '<p>hi</p><script>alert(1)</script>'],
+  ['script in odd case', '<ScRiPt>alert(1)</sCrIpT>'],
+  ['img onerror', '<img src="https://x.test/a.png" onerror="alert(1)">'],
+  ['body onload', '<body onload="alert(1)">x</body>'],
+  ['javascript link', '<a href="javascript:alert(1)">x</a>'],
+  ['mixed-case javascript link', '<a href="JaVaScRiPt:alert(1)">x</a>'],
+  ['entity-encoded javascript link', '<a href="&#106;avascript&#58;alert(1)">x</a>'],
+  ['javascript link with whitespace', '<a href=" java\tscript\n:alert(1)">x</a>'],
+  ['javascript link with leading control character', '<a href="\u0001javascript:alert(1)">x</a>'],
+  ['data link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
+  ['vbscript link', '<a href="vbscript:msgbox(1)">x</a>'],
+  ['data picture', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">'],
+  ['iframe', '<iframe src="https://evil.test"></iframe>'],
+  ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+  ['object', '<object data="https://evil.test/x.swf"></object>'],
+  ['embed', '<embed src="https://evil.test/x.swf">'],
+  ['svg with script', '<svg><script>alert(1)</script></svg>'],
+  ['svg onload', '<svg onload="alert(1)"><circle r="1"/></svg>'],
+  ['style attribute', '<p style="background:url(javascript:alert(1))">x</p>'],
+  ['style element', '<style>body{display:none}</style><p>x</p>'],
+  [
+    'form and input',
+    '<form action="https://evil.test"><input name="p"><button formaction="javascript:alert(1)">go</button></form>',
+  ],
+  ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test">'],
+  ['base element', '<base href="https://evil.test/">'],
+  ['link element', '<link rel="stylesheet" href="https://evil.test/x.css">'],
+  ['protocol-relative link', '<a href="//evil.test/">x</a>'],
+  ['backslash protocol-relative link', '<a href="/\\evil.test/">x</a>'],
+];
+
+const forbidden =
+  /<script|<iframe|<object|<embed|<svg|<style|<form|<input|<button|<meta|<base|<link|\son\w+=|javascript:|vbscript:|data:|srcdoc|style=|evil\.test/i;
+
+describe('sanitizeHtml', () => {
+  it.each(hostile)('lets nothing active through: %s', (_name, html) => {
+    expect(sanitizeHtml(html)).not.toMatch(forbidden);
+  });
+
+  it.each([
+    '<p>para</p>',
+    'a<br>b',
+    '<strong>s</strong>',
+    '<b>b</b>',
+    '<em>e</em>',
+    '<i>i</i>',
+    '<u>u</u>',
+    '<ul><li>one</li></ul>',
+    '<ol><li>one</li></ol>',
+    '<h1>t</h1>',
+    '<h2>t</h2>',
+    '<h3>t</h3>',
+    '<h4>t</h4>',
+    '<blockquote>q</blockquote>',
+    '<a href="https://club.test/page">x</a>',
+    '<a href="mailto:info@club.test">x</a>',
+    '<a href="tel:+15551234">x</a>',
+    '<img src="https://club.test/a.png" alt="a" width="120">',
+  ])('keeps formatting: %s', (html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('resolves site-relative links and pictures against the site', () => {
+    expect(sanitizeHtml('<a href="/blog/x">x</a><img src="/files/a.png" alt="">')).toBe(
+      '<a href="https://community.example/blog/x">x</a><img src="https://community.example/files/a.png" alt="">',
+    );
+  });
+
+  it('protects links that open a new window and drops other targets', () => {
+    expect(sanitizeHtml('<a href="https://a.test" target="_blank">x</a>')).toBe(
+      '<a href="https://a.test" target="_blank" rel="noopener noreferrer">x</a>',
+    );
+    expect(sanitizeHtml('<a href="https://a.test" target="_top">x</a>')).toBe(
+      '<a href="https://a.test">x</a>',
+    );
+  });
+
+  it('keeps the text of a refused link and drops pictures without an acceptable address', () => {
+    expect(sanitizeHtml('<a href="javascript:x()">read</a><img src="ftp://h/a.png">')).toBe('<a>read</a>');
+  });
+
+  it('gives "" for empty input', () => {
+    expect(sanitizeHtml(undefined)).toBe('');
+    expect(sanitizeHtml('')).toBe('');
+  });
+});
+
+describe('stripTags', () => {
+  it.each([
+    ['<p>Hello <b>world</b></p>', 'Hello world'],
+    ['a < b', 'a < b'],
+    ['&amp; <br/>x', '&amp; x'],
+    [null, ''],
+  ])('%s gives %s', (html, text) => {
+    expect(stripTags(html)).toBe(text);
+  });
+});

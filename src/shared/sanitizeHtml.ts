@@ -1,0 +1,75 @@
+import DOMPurify from 'dompurify';
+import { resolveSiteUrl } from '@/api/settings';
+
+// The app's one gate for HTML that comes from the server (posts, notifications, blog articles):
+// formatting only, links to the web, mail and phone, pictures from the web or the site.
+
+const ALLOWED_TAGS = (
+  'p br hr div span strong b em i u s strike del ins mark small sub sup h1 h2 h3 h4 h5 h6 ul ol li ' +
+  'blockquote pre code a img figure figcaption table caption thead tbody tfoot tr th td'
+).split(' ');
+const ALLOWED_ATTR = ['href', 'target', 'title', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan'];
+// Attributes that hold no address, so the address rule below does not apply to them.
+const PLAIN_ATTR = ['target', 'width', 'height', 'colspan', 'rowspan'];
+
+/** Which attribute of which element holds an address, and the schemes it may use. */
+const ADDRESS_RULES: Record<string, { attr: string; allowed: RegExp }> = {
+  a: { attr: 'href', allowed: /^(?:https?|mailto|tel):/i },
+  img: { attr: 'src', allowed: /^https?:/i },
+};
+
+/** The address as a browser reads it: tabs and line breaks dropped, outer blanks and control characters trimmed. */
+function normalizeAddress(value: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is trimmed here
+  return value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+}
+
+/**
+ * The address to keep for a link or picture, or null to drop it. A site-relative address ("/files/a.png")
+ * becomes absolute under the site; protocol-relative ones ("//host", "/\host") and every other scheme are dropped.
+ */
+function safeAddress(value: string, allowed: RegExp): string | null {
+  const address = normalizeAddress(value);
+  if (/^\/(?![/\\])/.test(address)) return resolveSiteUrl(address);
+  return allowed.test(address) ? address : null;
+}
+
+const purifier = DOMPurify(window);
+
+purifier.addHook('uponSanitizeAttribute', (node, event) => {
+  if (event.attrName === 'href' || event.attrName === 'src') {
+    const rule = ADDRESS_RULES[node.nodeName.toLowerCase()];
+    const kept = rule?.attr === event.attrName ? safeAddress(event.attrValue, rule.allowed) : null;
+    if (kept === null) event.keepAttr = false;
+    else event.attrValue = kept;
+  } else if (event.attrName === 'target' && event.attrValue.trim().toLowerCase() !== '_blank') {
+    event.keepAttr = false;
+  }
+});
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'A' && node.getAttribute('target')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+  // A picture without an acceptable address is dropped rather than shown broken.
+  if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove();
+});
+
+/** Server HTML reduced to safe formatting. Empty input gives "". */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ADD_URI_SAFE_ATTR: PLAIN_ATTR,
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
+  });
+}
+
+/** The text with every tag (each run from "<" to the next ">") removed, for the length rules. */
+export function stripTags(html: string | null | undefined): string {
+  return (html ?? '').replace(/<[^>]*>/g, '');
+}

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonToast } from '@ionic/react';
+import { useAuth } from '@/auth/useAuth';
+import { redact } from '@/shared/redact';
+import { AppInitializer } from './AppInitializer';
+import { AppRoutes } from './AppRoutes';
+import { InitErrorScreen } from './InitErrorScreen';
+import { runStartSteps } from './startSteps';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Shows the start-up gate, runs the start steps when it hands over, then shows the routes. */
+export function AppContent() {
+  const { setPusherToken } = useAuth();
+  const [initialized, setInitialized] = useState(false);
+  const [initError, setInitError] = useState<string | null>(null);
+  const [pushToastOpen, setPushToastOpen] = useState(false);
+  const [pushToastMessage, setPushToastMessage] = useState('');
+  const started = useRef(false);
+  const removeListeners = useRef<(() => void) | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      removeListeners.current?.();
+    };
+  }, []);
+
+  const startApp = useCallback(async () => {
+    if (started.current) return;
+    started.current = true;
+    try {
+      const remove = await runStartSteps({
+        setPusherToken,
+        onPushReceived: (message) => {
+          setPushToastMessage(message);
+          setPushToastOpen(true);
+        },
+      });
+      if (mounted.current) removeListeners.current = remove;
+      else remove();
+    } catch (error) {
+      console.error('App initialization error:', redact(error));
+      setInitError(errorText(error));
+    }
+    setInitialized(true);
+  }, [setPusherToken]);
+
+  if (initError !== null) return <InitErrorScreen error={initError} />;
+  if (!initialized) return <AppInitializer onInitialized={() => void startApp()} />;
+  return (
+    <>
+      <AppRoutes />
+      <IonToast
+        isOpen={pushToastOpen}
+        message={pushToastMessage}
+        position="top"
+        duration={3000}
+        buttons={[{ text: 'View', role: 'cancel' }]}
+        onDidDismiss={() => setPushToastOpen(false)}
+      />
+    </>
+  );
+}

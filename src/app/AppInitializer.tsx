@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonAlert, IonLoading } from '@ionic/react';
+import { useAuth } from '@/auth/useAuth';
+import { platform } from '@/platform';
+import { redact } from '@/shared/redact';
+
+/** How long the gate waits for the start-up sequence before it hands over anyway. */
+export const INIT_WATCHDOG_MS = 10000;
+
+export interface AppInitializerProps {
+  onInitialized: (signedIn: boolean) => void;
+}
+
+/** The start-up gate: splash screen, network check and, when online, the session check. */
+export function AppInitializer({ onInitialized }: AppInitializerProps) {
+  const { isAuthenticated, checkAuth } = useAuth();
+  const [loading, setLoading] = useState(true);
+  const [done, setDone] = useState(false);
+  const [showOfflineAlert, setShowOfflineAlert] = useState(false);
+
+  // The sequence runs once and outlives re-renders; these refs let it and the watchdog see the gate.
+  const mounted = useRef(true);
+  const loadingRef = useRef(true);
+  const handedOver = useRef(false);
+  const latest = useRef({ isAuthenticated, checkAuth, onInitialized });
+  latest.current = { isAuthenticated, checkAuth, onInitialized };
+
+  const checkNetwork = useCallback(async () => {
+    const { connected } = await platform.network.getStatus();
+    console.log(connected ? 'connection established' : 'no connection');
+    if (mounted.current) setShowOfflineAlert(!connected);
+    console.log('Network connectivity checked, hasConnection:', connected);
+    return connected;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const handOver = async (signedIn: boolean, hiddenLog: string) => {
+      handedOver.current = true;
+      loadingRef.current = false;
+      setDone(true);
+      setLoading(false);
+      try {
+        await platform.splashScreen.hide();
+      } catch (error) {
+        console.warn('Failed to hide splash screen:', redact(error));
+      }
+      console.log(hiddenLog);
+      latest.current.onInitialized(signedIn);
+    };
+    const gateOpen = () => mounted.current && !handedOver.current;
+
+    const watchdog = setTimeout(() => {
+      if (!loadingRef.current || !gateOpen()) return;
+      console.log('Initialization timed out');
+      void handOver(false, 'Splash screen hidden after timeout');
+    }, INIT_WATCHDOG_MS);
+
+    const run = async () => {
+      const signedInAtStart = latest.current.isAuthenticated;
+      try {
+        console.log('Initialization started');
+        await platform.splashScreen.show();
+        console.log('Splash screen shown');
+        const connected = await checkNetwork();
+        if (connected) {
+          try {
+            await latest.current.checkAuth();
+            console.log('Auth check completed successfully');
+          } catch (error) {
+            console.log('Auth check failed:', redact(error));
+          }
+        } else {
+          console.log('No network detected, proceeding with offline initialization');
+        }
+        if (gateOpen()) {
+          await handOver(signedInAtStart, 'Splash screen hidden after initialization completed');
+          console.log('Initialization completed');
+        }
+      } catch (error) {
+        console.error('App initialization error:', redact(error));
+        if (gateOpen()) await handOver(false, 'Splash screen hidden after error');
+      }
+    };
+    void run();
+
+    return () => {
+      mounted.current = false;
+      clearTimeout(watchdog);
+    };
+  }, [checkNetwork]);
+
+  // "Retry" checks again once the alert has closed, so that a still-offline answer opens it anew.
+  const retryRequested = useRef(false);
+  const onAlertDismissed = () => {
+    setShowOfflineAlert(false);
+    if (!retryRequested.current) return;
+    retryRequested.current = false;
+    checkNetwork().catch((error: unknown) => console.warn('Network check failed:', redact(error)));
+  };
+
+  return (
+    <>
+      <IonLoading isOpen={loading} message="Initializing..." cssClass="app-loading" />
+      <IonAlert
+        isOpen={done && showOfflineAlert}
+        header="No Internet Connection"
+        message="This app requires an internet connection to function. Please check your connection and try again."
+        backdropDismiss={false}
+        onDidDismiss={onAlertDismissed}
+        buttons={[
+          { text: 'Retry', handler: () => void (retryRequested.current = true) },
+          { text: 'Continue Offline', role: 'cancel' },
+        ]}
+      />
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { AppProviders } from '@/app/AppProviders';
+import { ROUTER_FUTURE } from '@/app/routerFuture';
+import type { AuthState } from '@/auth/types';
+
+export interface RenderWithProvidersOptions {
+  /** The in-app path the router starts at (default "/"). */
+  route?: string;
+  /** Start values of the authentication state, e.g. `{ isAuthenticated: true, userObject }`. */
+  auth?: Partial<AuthState>;
+}
+
+/** Renders `ui` inside the app's real providers and an Ionic memory router at `route`. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { route = '/', auth }: RenderWithProvidersOptions = {},
+): RenderResult {
+  return render(
+    <AppProviders auth={auth}>
+      <IonReactMemoryRouter initialEntries={[route]} future={ROUTER_FUTURE}>
+        {ui}
+      </IonReactMemoryRouter>
+    </AppProviders>,
+  );
+}

@@ -1,0 +1,71 @@
+import { installFakePlatform } from '@/testing/fakePlatform';
+import { armDeepLinks } from './DeepLinkHandler';
+import { buildViewRoute } from './viewRoute';
+
+const A = 'https://community.example/';
+
+function arm() {
+  const fake = installFakePlatform();
+  const navigate = vi.fn<(path: string) => void>();
+  const disarm = armDeepLinks(navigate);
+  const open = (link: string) => {
+    navigate.mockClear();
+    fake.appEvents.openAppUrl(link);
+    return navigate.mock.calls.map(([path]) => path);
+  };
+  return { fake, navigate, disarm, open };
+}
+
+let disarm: (() => void) | undefined;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  disarm?.();
+  vi.restoreAllMocks();
+});
+
+it.each<[string, string | null]>([
+  [`${A}reset-password?q=1`, '/reset-password?q=1'],
+  [`${A}verify-email?key=k`, '/verify-email?key=k'],
+  [`${A}update-password?q=1`, '/forgot-password?q=1'],
+  [`${A}reset-password-help`, '/reset-password?'],
+  [`${A}blog/first-post`, '/view/blog/blog,first-post'],
+  [`${A}events/e1?x=1`, buildViewRoute({ title: 'events', path: 'events/e1', params: 'x=1' })],
+  [`${A}me`, '/view/me/me'],
+  ['https://www.community.example/club/c1', '/view/club/club,c1'],
+  ['https://WWW.Community.Example/me', '/view/me/me'],
+  [A, null],
+  [`${A}?x=1`, null],
+  ['https://other.example/blog/first-post', null],
+  ['https://community.example.evil.com/me', null],
+  ['https://evilcommunity.example/me', null],
+  ['https://www.www.community.example/me', null],
+  ['https://community.example@evil.com/me', null],
+  ['https://evil.com\\@community.example/me', null],
+  ['https://evil.com/community.example/me', null],
+  ['https://evil.com/me?next=https://community.example/me', null],
+  ['https://community.example:8443/me', null],
+])('%s', (link, expected) => {
+  const setup = arm();
+  disarm = setup.disarm;
+  expect(setup.open(link)).toEqual(expected === null ? [] : [expected]);
+});
+
+it('a link that cannot be read is logged and goes nowhere', () => {
+  const setup = arm();
+  disarm = setup.disarm;
+  expect(setup.open('not a link')).toEqual([]);
+  expect(console.error).toHaveBeenCalledWith('Error handling deep link:', expect.any(Error));
+});
+
+it('logs the link without its query, and arming twice listens once', () => {
+  const setup = arm();
+  disarm = setup.disarm;
+  armDeepLinks(setup.navigate);
+  expect(setup.fake.appEvents.urlListeners.count).toBe(1);
+  setup.open(`${A}reset-password?key=s3cret`);
+  expect(console.log).toHaveBeenCalledWith('Deep link opened:', `${A}reset-password`);
+  expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('s3cret');
+});

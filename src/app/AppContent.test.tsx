@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router-dom';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -57,6 +58,25 @@ describe('AppContent start', () => {
     expect(screen.getByRole('button', { name: 'Continue Offline' })).toBeInTheDocument();
     expect(fake.http.requestsTo(CHECK_AUTH)).toHaveLength(0);
     expect(fake.secureStorage.data.get('authData')).toBe(STORED);
+  });
+
+  it('"Retry" checks the network again without the session check; still offline, the alert opens again', async () => {
+    const fake = installFakePlatform({ connected: false });
+    fake.localNotifications.permissionCall.hangs = true;
+    start(fake);
+    const alert = () => document.querySelector('ion-alert') as unknown as { presented: boolean };
+    await waitFor(() => expect(alert().presented).toBe(true));
+    let checks = fake.network.statusCall.count;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(fake.network.statusCall.count).toBe(checks + 1));
+    await waitFor(() => expect(alert().presented).toBe(true));
+
+    fake.network.state = { connected: true, connectionType: 'wifi' };
+    checks = fake.network.statusCall.count;
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(fake.network.statusCall.count).toBe(checks + 1));
+    await waitFor(() => expect(alert().presented).toBe(false));
+    expect(fake.http.requestsTo(CHECK_AUTH)).toHaveLength(0);
   });
 
   it('offline: ends on the login route once the start steps are done', async () => {

@@ -91,18 +91,25 @@ export function AppInitializer({ onInitialized }: AppInitializerProps) {
   }, [checkNetwork]);
 
   // "Retry" checks again once the alert has closed, so that a still-offline answer opens it anew.
+  // A fresh alert element each time it opens again, so that it shows even if React folds close and reopen.
   const retryRequested = useRef(false);
+  const [alertRound, setAlertRound] = useState(0);
   const onAlertDismissed = () => {
     setShowOfflineAlert(false);
     if (!retryRequested.current) return;
     retryRequested.current = false;
-    checkNetwork().catch((error: unknown) => console.warn('Network check failed:', redact(error)));
+    checkNetwork()
+      .then((connected) => {
+        if (!connected && mounted.current) setAlertRound((n) => n + 1);
+      })
+      .catch((error: unknown) => console.warn('Network check failed:', redact(error)));
   };
 
   return (
     <>
       <IonLoading isOpen={loading} message="Initializing..." cssClass="app-loading" />
       <IonAlert
+        key={alertRound}
         isOpen={done && showOfflineAlert}
         header="No Internet Connection"
         message="This app requires an internet connection to function. Please check your connection and try again."

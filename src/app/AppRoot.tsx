@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
 import { setRestartHandler } from '@/shared/reloadApp';
 import { AppContent } from './AppContent';
@@ -17,25 +17,26 @@ function startOnce(): void {
   armDeepLinks();
 }
 
+/** The router of one run of the app; a restart at a path moves the address there before the router reads it. */
+function RunRouter({ path, children }: { path?: string; children: ReactNode }) {
+  useState(() => {
+    if (path) window.history.replaceState(null, '', path);
+  });
+  return <IonReactRouter future={ROUTER_FUTURE}>{children}</IonReactRouter>;
+}
+
 export function AppRoot() {
   startOnce();
-  // "Reload App" remounts everything below, so the providers, the gate and the start steps run again.
-  const [generation, setGeneration] = useState(0);
+  // A restart remounts everything below, so the providers, the gate and the start steps run again.
+  const [run, setRun] = useState<{ generation: number; path?: string }>({ generation: 0 });
 
-  useEffect(
-    () =>
-      setRestartHandler((path) => {
-        if (path) window.history.replaceState(null, '', path);
-        setGeneration((n) => n + 1);
-      }),
-    [],
-  );
+  useEffect(() => setRestartHandler((path) => setRun((r) => ({ generation: r.generation + 1, path }))), []);
 
   return (
-    <AppProviders key={generation}>
-      <IonReactRouter future={ROUTER_FUTURE}>
+    <AppProviders key={run.generation}>
+      <RunRouter path={run.path}>
         <AppContent />
-      </IonReactRouter>
+      </RunRouter>
     </AppProviders>
   );
 }

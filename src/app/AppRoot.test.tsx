@@ -1,0 +1,42 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { installFakePlatform } from '@/testing/fakePlatform';
+import { reloadApp } from '@/shared/reloadApp';
+import { AppRoot } from './AppRoot';
+import { ErrorTracker } from './ErrorTracker';
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('AppRoot', () => {
+  it('shows an escaped start failure; "Reload App" runs the whole start again', async () => {
+    const init = vi.spyOn(ErrorTracker, 'init').mockImplementation(() => {});
+    let failed = false;
+    vi.spyOn(console, 'log').mockImplementation((first: unknown) => {
+      if (first === 'AppContent mounted, starting initialization...' && !failed) {
+        failed = true;
+        throw new Error('bridge gone');
+      }
+    });
+    const fake = installFakePlatform();
+    render(<AppRoot />);
+
+    expect(await screen.findByText('Initialization Error')).toBeInTheDocument();
+    expect(screen.getByText('bridge gone')).toBeInTheDocument();
+    expect(fake.splashScreen.showCall.count).toBe(1);
+
+    await userEvent.click(screen.getByText('Reload App'));
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    expect(screen.queryByText('Initialization Error')).not.toBeInTheDocument();
+    expect(fake.splashScreen.showCall.count).toBe(2);
+    expect(fake.screenOrientation.lockCall.count).toBe(1);
+
+    await act(async () => reloadApp('/register'));
+    await waitFor(() => expect(fake.splashScreen.showCall.count).toBe(3));
+    await waitFor(() => expect(window.location.pathname).toBe('/register'));
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+});

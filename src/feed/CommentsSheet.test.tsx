@@ -1,0 +1,158 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { HttpRequest } from '@/platform/types';
+import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { buildTheme } from '@/app/theme/buildTheme';
+import { CommentsSheet } from './CommentsSheet';
+import type { PostComment } from './commentsApi';
+
+const GET = 'korvel.parlo.get_post_comments';
+const ADD = 'korvel.parlo.add_post_comment';
+
+const comment = (id: string, author = 'Rosa Vidal'): PostComment => ({
+  id,
+  author,
+  author_image: '',
+  content: `Comment ${id}`,
+  timestamp: new Date(Date.now() - 5 * 60_000).toISOString(),
+});
+
+const page = (ids: string[], total: number, hasMore: boolean) =>
+  withMessage({ comments: ids.map((id) => comment(id)), total, has_more: hasMore });
+
+const pageNumber = (req: HttpRequest) => new URL(req.url).searchParams.get('page');
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function openSheet(commentCount = 3) {
+  const user = userEvent.setup();
+  renderWithProviders(<CommentsSheet postType="Feed Post" postName="FP-1" commentCount={commentCount} />);
+  await user.click(screen.getByLabelText(`Comments (${commentCount})`));
+  return user;
+}
+
+const shownIds = () =>
+  [...document.querySelectorAll('ion-modal .comment-card__content')].map((p) => p.textContent);
+const input = () => document.querySelector('ion-modal ion-input input') as HTMLInputElement;
+const sendButton = () => document.querySelector('ion-modal .comment-input__send') as HTMLIonButtonElement;
+const counter = () => document.querySelector('.comment-input__counter') as HTMLElement;
+
+describe('CommentsSheet', () => {
+  it('loads page 1 on opening, appends the next page on "Load More" and drops the button on the last page', async () => {
+    fake.http.respond(GET, (req) =>
+      pageNumber(req) === '1' ? page(['a', 'b'], 3, true) : page(['b', 'c'], 3, false),
+    );
+    const user = await openSheet();
+    await waitFor(() => expect(shownIds()).toEqual(['Comment a', 'Comment b']));
+    expect(fake.http.requestsTo(GET)[0]?.url).toContain('post_type=Feed%20Post&post_name=FP-1&page=1');
+
+    await user.click(await screen.findByText('Load More'));
+    await waitFor(() => expect(shownIds()).toEqual(['Comment a', 'Comment b', 'Comment c']));
+    expect(fake.http.requestsTo(GET).map(pageNumber)).toEqual(['1', '2']);
+    expect(screen.queryByText('Load More')).toBeNull();
+  });
+
+  it('keeps the list and asks for the same page again after a failed "Load More"', async () => {
+    fake.http.respondOnce(GET, page(['a'], 2, true));
+    const user = await openSheet();
+    await screen.findByText('Comment a');
+    fake.http.fail(GET);
+    await user.click(screen.getByText('Load More'));
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('Error fetching more comments:', expect.anything()),
+    );
+    fake.http.respond(GET, page(['b'], 2, false));
+    await user.click(await screen.findByText('Load More'));
+    await screen.findByText('Comment b');
+    expect(fake.http.requestsTo(GET).map(pageNumber)).toEqual(['1', '2', '2']);
+    expect(shownIds()).toEqual(['Comment a', 'Comment b']);
+  });
+
+  it('shows the "You" comment at once, then the server\'s page 1 with its count', async () => {
+    fake.http.respondOnce(GET, page(['a'], 1, false));
+    const release = fake.http.hang(ADD);
+    const user = await openSheet(1);
+    await screen.findByText('Comment a');
+
+    await user.type(input(), '  Nice move ');
+    await user.click(sendButton());
+    expect(await screen.findByText('You')).toBeInTheDocument();
+    expect(shownIds()).toEqual(['  Nice move ', 'Comment a']);
+    expect(screen.getByText('Comments (2)')).toBeInTheDocument();
+    expect(input().value).toBe('');
+    expect(fake.http.requestsTo(ADD)[0]?.data).toEqual({
+      post_type: 'Feed Post',
+      post_name: 'FP-1',
+      content: '  Nice move ',
+    });
+
+    fake.http.respond(GET, page(['new', 'a'], 7, false));
+    release(withMessage({ id: 'new' }));
+    await waitFor(() => expect(shownIds()).toEqual(['Comment new', 'Comment a']));
+    expect(screen.queryByText('You')).toBeNull();
+    expect(screen.getByText('Comments (7)')).toBeInTheDocument();
+  });
+
+  it('takes the comment back and restores the text when the send fails', async () => {
+    fake.http.respond(GET, page(['a'], 1, false));
+    fake.http.fail(ADD);
+    const user = await openSheet(1);
+    await screen.findByText('Comment a');
+
+    await user.type(input(), 'Great game{Enter}');
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('Error adding comment:', expect.anything()),
+    );
+    await waitFor(() => expect(input().value).toBe('Great game'));
+    expect(screen.queryByText('You')).toBeNull();
+    expect(shownIds()).toEqual(['Comment a']);
+    expect(screen.getByText('Comments (1)')).toBeInTheDocument();
+    expect(fake.http.requestsTo(GET)).toHaveLength(1);
+  });
+
+  it.each([
+    ['199 letters and an emoji', `${'x'.repeat(199)}\u{1F600}`, '-1 characters remaining', false],
+    ['200 letters', 'x'.repeat(200), '0 characters remaining', true],
+    ['only spaces', '   ', '197 characters remaining', false],
+  ])('counts %s in UTF-16 units', async (_name, text, remaining, sendable) => {
+    fake.http.respond(GET, page([], 0, false));
+    fake.http.respond(ADD, withMessage({}));
+    const user = await openSheet(0);
+    await screen.findByText('No comments yet. Be the first to share your thoughts!');
+    const field = document.querySelector('ion-modal ion-input') as HTMLIonInputElement;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+
+    await waitFor(() => expect(counter()).toHaveTextContent(remaining));
+    const errorColour = buildTheme('light').error.main;
+    if (text.length > 200) expect(counter()).toHaveStyle({ color: errorColour });
+    else expect(counter()).not.toHaveStyle({ color: errorColour });
+    expect(sendButton().disabled).toBe(!sendable);
+    await user.type(input(), '{Enter}');
+    expect(fake.http.requestsTo(ADD)).toHaveLength(sendable ? 1 : 0);
+  });
+
+  it('shows the spinner, not the old comments, when reopened', async () => {
+    fake.http.respondOnce(GET, page(['a'], 1, false));
+    const user = await openSheet(1);
+    await screen.findByText('Comment a');
+    await user.click(document.querySelector('.comments-sheet__close') as HTMLElement);
+    await waitFor(() => expect(document.querySelector('ion-modal .comment-card')).toBeNull());
+
+    fake.http.hang(GET);
+    const control = document.querySelector('.comments-sheet__button') as HTMLElement;
+    expect(control).toHaveTextContent('1');
+    await user.click(control);
+    const modal = await waitFor(() => document.querySelector('ion-modal') as HTMLElement);
+    expect(await within(modal).findByLabelText('Loading comments')).toBeInTheDocument();
+    expect(shownIds()).toEqual([]);
+  });
+});

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chatbubbleOutline, chatbubblesOutline, closeOutline } from 'ionicons/icons';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { CommentCard } from './CommentCard';
+import { CommentInputBar } from './CommentInputBar';
+import { EmojiPicker } from './EmojiPicker';
+import { useComments } from './useComments';
+import './CommentsSheet.css';
+
+export interface CommentsSheetProps {
+  /** Server document type of the post: "Feed Post" or "Domino Blog Post". */
+  postType: string;
+  /** The post's server name; nothing loads while it is empty. */
+  postName: string;
+  /** The count shown until the sheet has loaded the post's comments. */
+  commentCount?: number;
+  /** Tells apart several controls of one post on screen ("feed-<id>", "modal-<id>", ...). */
+  uniqueId?: string;
+}
+
+const BREAKPOINTS = [0, 0.5, 0.75, 1];
+const EMOJI_FOCUS_DELAY_MS = 100;
+
+/** The comments control of a post: a speech bubble with the count, opening a sheet of its comments. */
+export function CommentsSheet({ postType, postName, commentCount = 0, uniqueId }: CommentsSheetProps) {
+  const { palette } = useThemeMode();
+  const state = useComments({ postType, postName, commentCount, uniqueId });
+  const { comments, count, loading, hasMore, appendText } = state;
+  const modal = useRef<HTMLIonModalElement>(null);
+  const input = useRef<HTMLIonInputElement>(null);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+
+  const addEmoji = useCallback(
+    (emoji: string) => {
+      appendText(emoji);
+      setEmojiOpen(false);
+      clearTimeout(focusTimer.current);
+      focusTimer.current = setTimeout(() => void input.current?.setFocus(), EMOJI_FOCUS_DELAY_MS);
+    },
+    [appendText],
+  );
+  const closeEmoji = useCallback(() => setEmojiOpen(false), []);
+
+  const title = `Comments (${count})`;
+
+  return (
+    <>
+      <IonButton
+        fill="clear"
+        size="small"
+        className="comments-sheet__button"
+        aria-label={title}
+        onClick={state.openSheet}
+      >
+        <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
+        {count}
+      </IonButton>
+      <IonModal
+        ref={modal}
+        isOpen={state.isOpen}
+        onDidDismiss={state.closeSheet}
+        breakpoints={BREAKPOINTS}
+        initialBreakpoint={0.75}
+        backdropBreakpoint={0.5}
+        handleBehavior="cycle"
+        keyboardClose={false}
+      >
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{title}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton
+                className="comments-sheet__close"
+                aria-label="Close comments"
+                onClick={() => void modal.current?.dismiss()}
+              >
+                <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent
+          className="ion-padding"
+          style={{ '--background': palette.background.default } as CSSProperties}
+        >
+          {comments.length === 0 && loading ? (
+            <div className="comments-sheet__center">
+              <IonSpinner aria-label="Loading comments" />
+            </div>
+          ) : null}
+          {comments.length > 0 ? (
+            <div className="comments-sheet__list">
+              {comments.map((comment) => (
+                <CommentCard key={comment.id} comment={comment} />
+              ))}
+              {hasMore ? (
+                <IonButton
+                  className="comments-sheet__more"
+                  fill="outline"
+                  expand="block"
+                  disabled={loading}
+                  aria-label={loading ? 'Loading more comments' : undefined}
+                  onClick={() => void state.loadMore()}
+                >
+                  {loading ? <IonSpinner name="dots" aria-hidden="true" /> : 'Load More'}
+                </IonButton>
+              ) : null}
+            </div>
+          ) : null}
+          {comments.length === 0 && !loading ? (
+            <div className="comments-sheet__center" style={{ color: palette.text.secondary }}>
+              <IonIcon className="comments-sheet__empty-icon" icon={chatbubblesOutline} aria-hidden="true" />
+              <p>No comments yet. Be the first to share your thoughts!</p>
+            </div>
+          ) : null}
+        </IonContent>
+        <IonFooter>
+          <CommentInputBar
+            text={state.text}
+            remaining={state.remaining}
+            canSend={state.canSend}
+            sending={state.sending}
+            inputRef={input}
+            onTextChange={state.setText}
+            onSend={() => void state.send()}
+            onOpenEmoji={() => setEmojiOpen(true)}
+          />
+        </IonFooter>
+      </IonModal>
+      <EmojiPicker isOpen={emojiOpen} onClose={closeEmoji} onEmojiSelect={addEmoji} />
+    </>
+  );
+}

@@ -6,7 +6,8 @@ import { buildViewRoute } from './viewRoute';
 
 const WEB_SERVER_LABEL = 'www.';
 
-const bareHost = (host: string) => (host.startsWith(WEB_SERVER_LABEL) ? host.slice(WEB_SERVER_LABEL.length) : host);
+const bareHost = (host: string) =>
+  host.startsWith(WEB_SERVER_LABEL) ? host.slice(WEB_SERVER_LABEL.length) : host;
 
 /** The site's own host, with or without its "www." label; nothing that merely looks like it. */
 export function isSiteHost(host: string, site: string = siteAddress): boolean {

@@ -14,7 +14,10 @@ it.each<[string, string | null]>([
   ['?path=club/c1&params=y=2', buildViewRoute({ title: 'club', path: 'club/c1', params: 'y=2' })],
   ['?path=me&title=Profile', '/view/Profile/me'],
   ['?path=/x/y', buildViewRoute({ title: 'View', path: '/x/y' })],
-  ['?path=blog%2Fa%20b&params=q%3D1%26r%3D2', buildViewRoute({ title: 'blog', path: 'blog/a b', params: 'q=1&r=2' })],
+  [
+    '?path=blog%2Fa%20b&params=q%3D1%26r%3D2',
+    buildViewRoute({ title: 'blog', path: 'blog/a b', params: 'q=1&r=2' }),
+  ],
   ['?path=', null],
   ['?title=T', null],
 ])('/deep-link%s', (search, route) => {

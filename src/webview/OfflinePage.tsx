@@ -16,7 +16,9 @@ export function OfflinePage({ onRetry }: OfflinePageProps) {
       <h2 id={headingId} className="offline-page__heading">
         No Internet Connection
       </h2>
-      <p className="offline-page__line">This app requires an active internet connection to function properly.</p>
+      <p className="offline-page__line">
+        This app requires an active internet connection to function properly.
+      </p>
       <p className="offline-page__line">Please check your network settings and try again.</p>
       <IonButton className="offline-page__retry" onClick={onRetry}>
         <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />

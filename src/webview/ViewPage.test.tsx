@@ -49,10 +49,30 @@ afterEach(() => {
 
 describe('the page address', () => {
   it.each<[string, Parts, string, string]>([
-    ['token mark: the session token is added', { title: 'Profile', path: 'me', withToken: true, params: 'source=app' }, T, `${S}me?source=app&csrf_token=${T}`],
-    ['token mark, no query', { title: 'M', path: 'arbo', withToken: true, hash: 'h' }, T, `${S}arbo?csrf_token=${T}#h`],
-    ['no mark: no token even when signed in', { title: 'Blog', path: 'blog/first-post' }, T, `${S}blog/first-post`],
-    ['mark but no session token', { title: 'E', path: 'events/e1', withToken: true, params: 'x=1', hash: 'Q' }, '', `${S}events/e1?x=1#Q`],
+    [
+      'token mark: the session token is added',
+      { title: 'Profile', path: 'me', withToken: true, params: 'source=app' },
+      T,
+      `${S}me?source=app&csrf_token=${T}`,
+    ],
+    [
+      'token mark, no query',
+      { title: 'M', path: 'arbo', withToken: true, hash: 'h' },
+      T,
+      `${S}arbo?csrf_token=${T}#h`,
+    ],
+    [
+      'no mark: no token even when signed in',
+      { title: 'Blog', path: 'blog/first-post' },
+      T,
+      `${S}blog/first-post`,
+    ],
+    [
+      'mark but no session token',
+      { title: 'E', path: 'events/e1', withToken: true, params: 'x=1', hash: 'Q' },
+      '',
+      `${S}events/e1?x=1#Q`,
+    ],
   ])('%s', async (_name, parts, token, src) => {
     const { frame } = await renderView(parts, { token });
     expect(frame()).toHaveAttribute('src', src);
@@ -112,7 +132,10 @@ describe('loading and retry', () => {
   });
 
   it('a network change reporting the device connected while the retry page shows reloads', async () => {
-    const { fake, advance, loadingShown, retryPageShown, frame } = await renderView({ title: 'P', path: 'p' });
+    const { fake, advance, loadingShown, retryPageShown, frame } = await renderView({
+      title: 'P',
+      path: 'p',
+    });
     await advance(15000);
     expect(retryPageShown()).toBe(true);
     act(() => fake.network.setConnected(true, 'cellular'));

@@ -49,7 +49,8 @@ export function ViewPage() {
   });
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== siteOrigin || !frame.current || event.source !== frame.current.contentWindow) return;
+      if (event.origin !== siteOrigin || !frame.current || event.source !== frame.current.contentWindow)
+        return;
       const message = pageMessageText(event.data);
       console.log('WebView message:', redact(message));
       if (message === 'reload') reload();

@@ -49,13 +49,48 @@ type Op = (o: PageOpener) => Promise<void>;
 
 describe('addresses opened on the phone', () => {
   it.each<[string, Op, string, string]>([
-    ['profile', (o) => o.handleLinkClick('me', 'source=app', 'Profile'), T, `${S}me?source=app&csrf_token=${T}&webview=true`],
-    ['manager list', (o) => o.handleLinkClick('arbo', '', 'Competition Manager'), T, `${S}arbo?csrf_token=${T}&webview=true`],
-    ['manager of a competition', (o) => o.buildCompetitionManagerRoute('C1', 'K7'), T, `${S}arbo/club/C1/competition/K7?csrf_token=${T}&webview=true`],
-    ['event page', (o) => o.buildEventRoute('events/e1?x=1', 'E', 'Quintaro'), T, `${S}events/e1?x=1&source=app&csrf_token=${T}&webview=true#Quintaro`],
-    ['route without query', (o) => o.buildTournamentRoute('competitions/k1', 'K'), T, `${S}competitions/k1?source=app&csrf_token=${T}&webview=true`],
-    ['route with query', (o) => o.buildTournamentRoute('a?b=1', 'A'), T, `${S}a?b=1&source=app&csrf_token=${T}&webview=true`],
-    ['no token: neither csrf_token nor webview', (o) => o.handleLinkClick('me', 'source=app', 'Profile', 'top'), '', `${S}me?source=app#top`],
+    [
+      'profile',
+      (o) => o.handleLinkClick('me', 'source=app', 'Profile'),
+      T,
+      `${S}me?source=app&csrf_token=${T}&webview=true`,
+    ],
+    [
+      'manager list',
+      (o) => o.handleLinkClick('arbo', '', 'Competition Manager'),
+      T,
+      `${S}arbo?csrf_token=${T}&webview=true`,
+    ],
+    [
+      'manager of a competition',
+      (o) => o.buildCompetitionManagerRoute('C1', 'K7'),
+      T,
+      `${S}arbo/club/C1/competition/K7?csrf_token=${T}&webview=true`,
+    ],
+    [
+      'event page',
+      (o) => o.buildEventRoute('events/e1?x=1', 'E', 'Quintaro'),
+      T,
+      `${S}events/e1?x=1&source=app&csrf_token=${T}&webview=true#Quintaro`,
+    ],
+    [
+      'route without query',
+      (o) => o.buildTournamentRoute('competitions/k1', 'K'),
+      T,
+      `${S}competitions/k1?source=app&csrf_token=${T}&webview=true`,
+    ],
+    [
+      'route with query',
+      (o) => o.buildTournamentRoute('a?b=1', 'A'),
+      T,
+      `${S}a?b=1&source=app&csrf_token=${T}&webview=true`,
+    ],
+    [
+      'no token: neither csrf_token nor webview',
+      (o) => o.handleLinkClick('me', 'source=app', 'Profile', 'top'),
+      '',
+      `${S}me?source=app#top`,
+    ],
     ['a path with "," goes unchanged', (o) => o.handleLinkClick('blog/a,b', '', 'B'), '', `${S}blog/a,b`],
   ])('%s', async (_name, op, token, address) => {
     const { fake, opener } = setup({ token });
@@ -83,7 +118,13 @@ describe('in an ordinary browser', () => {
     await opener.buildEventRoute('events/e1?x=1', 'Event', 'Quintaro');
     const route = navigate.mock.calls[0]?.[0] ?? '';
     expect(route).toBe(
-      buildViewRoute({ title: 'Event', path: 'events/e1', withToken: true, params: 'x=1&source=app', hash: 'Quintaro' }),
+      buildViewRoute({
+        title: 'Event',
+        path: 'events/e1',
+        withToken: true,
+        params: 'x=1&source=app',
+        hash: 'Quintaro',
+      }),
     );
     expect(route).not.toContain(T);
     expect(fake.inAppBrowser.webViews).toEqual([]);
@@ -157,7 +198,10 @@ describe('the loading overlay of a web-view opening', () => {
     await opener.handleLinkClick('me');
     fake.inAppBrowser.message(message);
     await vi.advanceTimersByTimeAsync(0);
-    expect([fake.inAppBrowser.closeCall.count, fake.inAppBrowser.reloadCall.count]).toEqual([closes, reloads]);
+    expect([fake.inAppBrowser.closeCall.count, fake.inAppBrowser.reloadCall.count]).toEqual([
+      closes,
+      reloads,
+    ]);
     expect(state.loading).toBe(stillLoading);
     expect(console.log).toHaveBeenCalledWith('WebView message:', message);
   });
@@ -197,8 +241,9 @@ describe('failures', () => {
     const { fake, opener } = setup();
     fake.inAppBrowser.openWebViewCall.error = new Error(`failed for ${S}me?csrf_token=${T}`);
     await opener.handleLinkClick('me', 'source=app');
-    const logged = JSON.stringify([vi.mocked(console.log).mock.calls, vi.mocked(console.error).mock.calls], (_k, v: unknown) =>
-      v instanceof Error ? v.message : v,
+    const logged = JSON.stringify(
+      [vi.mocked(console.log).mock.calls, vi.mocked(console.error).mock.calls],
+      (_k, v: unknown) => (v instanceof Error ? v.message : v),
     );
     expect(logged).toContain('Opening WebView with URL:');
     expect(logged).not.toContain(T);

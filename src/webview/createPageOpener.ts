@@ -38,7 +38,13 @@ export function createPageOpener(read: () => PageOpenerInputs): PageOpener {
 
   const toast = (message: string, color: string) =>
     void read()
-      .showToast({ message, color, duration: 3000, position: 'bottom', buttons: [{ text: 'Dismiss', role: 'cancel' }] })
+      .showToast({
+        message,
+        color,
+        duration: 3000,
+        position: 'bottom',
+        buttons: [{ text: 'Dismiss', role: 'cancel' }],
+      })
       .catch(() => undefined);
   const showOfflineToast = () => toast(OFFLINE_TOAST_TEXT, 'warning');
   const showErrorToast = () => toast(ERROR_TOAST_TEXT, 'danger');
@@ -66,7 +72,12 @@ export function createPageOpener(read: () => PageOpenerInputs): PageOpener {
     return true;
   };
 
-  const handleLinkClick: PageOpenerOperations['handleLinkClick'] = async (path, params = '', title = '', hash = '') => {
+  const handleLinkClick: PageOpenerOperations['handleLinkClick'] = async (
+    path,
+    params = '',
+    title = '',
+    hash = '',
+  ) => {
     if (offlineNow()) return;
     read().setLoading(true);
     const native = isNativePlatform();
@@ -95,7 +106,11 @@ export function createPageOpener(read: () => PageOpenerInputs): PageOpener {
     if (!native) clearLoading();
   };
 
-  const buildTournamentRoute: PageOpenerOperations['buildTournamentRoute'] = async (route, title = '', hash = '') => {
+  const buildTournamentRoute: PageOpenerOperations['buildTournamentRoute'] = async (
+    route,
+    title = '',
+    hash = '',
+  ) => {
     if (offlineNow()) return;
     const { path, params } = withSourceApp(route);
     await handleLinkClick(path, params, title, hash);
@@ -107,7 +122,10 @@ export function createPageOpener(read: () => PageOpenerInputs): PageOpener {
     else await buildTournamentRoute(route, title, createdFrom ?? '');
   };
 
-  const buildCompetitionManagerRoute: PageOpenerOperations['buildCompetitionManagerRoute'] = async (club, competition) => {
+  const buildCompetitionManagerRoute: PageOpenerOperations['buildCompetitionManagerRoute'] = async (
+    club,
+    competition,
+  ) => {
     if (offlineNow()) return;
     await handleLinkClick(competitionManagerPath(club, competition), '', 'Competition Manager');
   };

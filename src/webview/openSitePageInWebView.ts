@@ -45,7 +45,9 @@ export async function openSitePageInWebView(address: string, hooks: WebViewOpeni
       void browser.close().catch((error: unknown) => console.error('Error closing WebView:', redact(error)));
       hooks.clearLoading();
     } else if (message === 'reload') {
-      void browser.reload().catch((error: unknown) => console.error('Error reloading WebView:', redact(error)));
+      void browser
+        .reload()
+        .catch((error: unknown) => console.error('Error reloading WebView:', redact(error)));
     }
   };
 

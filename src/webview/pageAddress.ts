@@ -35,7 +35,13 @@ export interface PageAddressParts {
  * "webview=true"), then "#hash". Nothing is percent-encoded. The token is only ever written into an
  * address on the site itself.
  */
-export function buildPageAddress({ path, params = '', token = '', hash = '', webview = false }: PageAddressParts): string {
+export function buildPageAddress({
+  path,
+  params = '',
+  token = '',
+  hash = '',
+  webview = false,
+}: PageAddressParts): string {
   let address = siteAddress + path;
   if (params) address += `?${params}`;
   if (token && isSiteAddress(address)) {

@@ -34,16 +34,32 @@ const none = { withToken: false, params: '', hash: '' };
 describe('view route: build, match, read back', () => {
   it.each<[string, Partial<ViewRouteParts> & { title: string; path: string }, string | null]>([
     ['a site page', { title: 'blog', path: 'blog/first-post' }, '/view/blog/blog,first-post'],
-    ['a page with a query (deep link)', { title: 'events', path: 'events/e1', params: 'x=1' }, '/view/events/events,e1/0/x=1/~'],
+    [
+      'a page with a query (deep link)',
+      { title: 'events', path: 'events/e1', params: 'x=1' },
+      '/view/events/events,e1/0/x=1/~',
+    ],
     ['a fragment alone', { title: 'T', path: 'p', hash: 'Quintaro' }, '/view/T/p/Quintaro'],
-    ['token mark alone', { title: 'Competition Manager', path: 'arbo', withToken: true }, '/view/Competition%20Manager/arbo/1/~/~'],
-    ['token mark and fragment', { title: 'E', path: 'arbo', withToken: true, hash: 'h' }, '/view/E/arbo/1/~/h'],
+    [
+      'token mark alone',
+      { title: 'Competition Manager', path: 'arbo', withToken: true },
+      '/view/Competition%20Manager/arbo/1/~/~',
+    ],
+    [
+      'token mark and fragment',
+      { title: 'E', path: 'arbo', withToken: true, hash: 'h' },
+      '/view/E/arbo/1/~/h',
+    ],
     [
       'token mark, query and fragment',
       { title: 'Event', path: 'events/e1', withToken: true, params: 'x=1&source=app', hash: 'Quintaro' },
       '/view/Event/events,e1/1/x=1&source=app/Quintaro',
     ],
-    ['slashes, ? # % and ~ inside parts', { title: 'A/B ?#%', path: 'a b/c', params: 'next=/x?y#z', hash: '~h' }, null],
+    [
+      'slashes, ? # % and ~ inside parts',
+      { title: 'A/B ?#%', path: 'a b/c', params: 'next=/x?y#z', hash: '~h' },
+      null,
+    ],
     ['empty title and path', { title: '', path: '' }, '/view/~/~'],
     ['dot segments', { title: '..', path: '.', hash: '.' }, null],
   ])('%s', async (_name, input, expectedRoute) => {

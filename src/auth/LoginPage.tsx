@@ -147,7 +147,13 @@ export function LoginPage() {
         disabled={!isOnline || isAuthenticating}
         onClick={() => void handleLogin()}
       >
-        {isAuthenticating ? <AnimatedDots text="Logging in" /> : isOnline ? 'Login' : 'No Internet Connection'}
+        {isAuthenticating ? (
+          <AnimatedDots text="Logging in" />
+        ) : isOnline ? (
+          'Login'
+        ) : (
+          'No Internet Connection'
+        )}
       </IonButton>
       <AuthLinkLine key="register" text="No account?" label="Create an account" to="/register" />
       <AuthLinkLine key="recover" text="Forgot Password?" label="Reset Here" to="/forgot-password" />

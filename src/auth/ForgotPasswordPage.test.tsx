@@ -1,0 +1,69 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { buildTheme } from '@/app/theme/buildTheme';
+import { useAuth } from '@/auth/useAuth';
+import { installFakePlatform, withMessage } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
+
+function Texts() {
+  const { authError, authSuccess } = useAuth();
+  return <span data-testid="texts">{`${authError}|${authSuccess}`}</span>;
+}
+
+function show(auth: { authError?: string; authSuccess?: string } = {}) {
+  const fake = installFakePlatform();
+  renderWithProviders(
+    <>
+      <ForgotPasswordPage />
+      <Texts />
+    </>,
+    { route: '/forgot-password', auth },
+  );
+  return { fake, user: userEvent.setup(), ready: screen.findByLabelText('Email') };
+}
+
+const button = (label: string) => screen.getByText(label).closest('ion-button')!;
+const palette = buildTheme('light');
+
+describe('ForgotPasswordPage', () => {
+  it('drops a text left by an earlier screen when it opens', async () => {
+    await show({ authSuccess: 'Request Sent: Check your email for confirmation.' }).ready;
+    await waitFor(() => expect(screen.getByTestId('texts')).toHaveTextContent(/^\|$/));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('is disabled while the field is empty and while the request runs', async () => {
+    const { fake, user, ready } = show();
+    await ready;
+    const answer = fake.http.hang('korvel.parlo.request_password_reset');
+    expect(button('Reset Password')).toHaveProperty('disabled', true);
+    expect(button('Reset Password')).toHaveStyle({ opacity: '0.7' });
+    await user.type(screen.getByLabelText('Email'), 'ana@example.com');
+    expect(button('Reset Password')).toHaveProperty('disabled', false);
+
+    await user.click(button('Reset Password'));
+    await waitFor(() => expect(button('Sending...')).toHaveProperty('disabled', true));
+    expect(fake.http.requests[0]?.url).toContain(
+      'korvel.parlo.request_password_reset?email=ana%40example.com',
+    );
+    await act(async () => answer(withMessage('success')));
+    await waitFor(() => expect(button('Reset Password')).toHaveProperty('disabled', false));
+  });
+
+  it.each([
+    ['success', 'Password reset instructions sent to your email.', palette.success.main],
+    ['unknown', 'Password reset request failed', palette.error.main],
+  ])('keeps the outcome of an answer "%s" in its line', async (reply, text, color) => {
+    const { fake, user, ready } = show();
+    await ready;
+    fake.http.respond('korvel.parlo.request_password_reset', withMessage(reply));
+    await user.type(screen.getByLabelText('Email'), 'ana@example.com');
+    await user.click(button('Reset Password'));
+    const line = await screen.findByText(text);
+    expect(line).toHaveStyle({ color });
+    await act(() => new Promise((settle) => setTimeout(settle, 100)));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
+});

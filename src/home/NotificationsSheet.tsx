@@ -1,0 +1,104 @@
+import { useCallback, type CSSProperties } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { platform } from '@/platform';
+import { redact } from '@/shared/redact';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { NotificationRow } from './NotificationRow';
+import { useSheetDismiss } from './useSheetDismiss';
+import { useNotifications, type NotificationRow as Row } from './useNotifications';
+import './NotificationsSheet.css';
+
+export interface NotificationsSheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+  handleLinkClick: PageOpenerOperations['handleLinkClick'];
+  /** Called once the server has taken the unread rows as read. */
+  onNotificationsRead: () => void;
+  /** Optional colours; without them the kit's own primary colour is used. */
+  theme?: Palette;
+}
+
+const DEFAULT_PAGE_TITLE = 'Notification';
+
+export function NotificationsSheet({
+  isOpen,
+  onClose,
+  handleLinkClick,
+  onNotificationsRead,
+  theme,
+}: NotificationsSheetProps) {
+  const { rows, toggleExpanded } = useNotifications(isOpen, onNotificationsRead);
+  const onDismiss = useSheetDismiss(isOpen, onClose);
+
+  const openRow = useCallback(
+    (row: Row) => {
+      if (!row.link) return;
+      void handleLinkClick(row.link, '', row.title || DEFAULT_PAGE_TITLE);
+      onClose();
+    },
+    [handleLinkClick, onClose],
+  );
+
+  const openMessageLink = useCallback(
+    (href: string, row: Row) => {
+      if (/^(mailto|tel):/i.test(href)) {
+        platform.systemBrowser
+          .open(href)
+          .catch((error: unknown) => console.error('Error opening link:', redact(error)));
+        return;
+      }
+      void handleLinkClick(href, '', row.title || DEFAULT_PAGE_TITLE);
+      onClose();
+    },
+    [handleLinkClick, onClose],
+  );
+
+  // Without a palette the kit's primary colour (the stylesheet's default) is used throughout.
+  const accent = theme ? ({ '--notification-accent': theme.primary.main } as CSSProperties) : undefined;
+  const barColours = theme
+    ? ({ '--background': theme.primary.main, '--color': theme.primary.contrastText } as CSSProperties)
+    : undefined;
+
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="notifications-sheet" style={accent}>
+      <IonHeader>
+        <IonToolbar color={theme ? undefined : 'primary'} style={barColours}>
+          <IonTitle>Notifications</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={onClose} aria-label="Close notifications">
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {rows.length === 0 ? (
+          <p className="notifications-empty">No notifications</p>
+        ) : (
+          <ul className="notifications-list">
+            {rows.map((row) => (
+              <NotificationRow
+                key={String(row.id)}
+                row={row}
+                onOpen={openRow}
+                onMessageLink={openMessageLink}
+                onToggle={toggleExpanded}
+              />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}

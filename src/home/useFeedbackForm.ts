@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { apiClient, failureMessage, failureText } from '@/api/ApiClient';
+import { redact } from '@/shared/redact';
+import { assertAnswered } from './answerFailure';
+
+export const REPORT_TYPES = ['Suggestion', 'Bug', 'Complaint', 'Contact'] as const;
+export type ReportType = (typeof REPORT_TYPES)[number];
+
+export const FILL_ALL_FIELDS = 'Please fill in all fields';
+export const SENT_TEXT = 'Your message has been sent successfully!';
+/** How long the success box shows before the sheet closes itself. */
+export const CLOSE_AFTER_SEND_MS = 1500;
+
+/** The error box's text for a send that failed. */
+export function sendFailureText(error: unknown): string {
+  return `Failed to send message. Error: ${failureMessage(error) ? failureText(error) : 'Unknown error'}`;
+}
+
+/**
+ * The feedback form. Its state belongs to the sheet, not to one opening: typed texts and the last error or
+ * success box are still there when the sheet opens again.
+ */
+export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [reportType, setReportType] = useState<ReportType>('Suggestion');
+  const [sending, setSending] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [successText, setSuccessText] = useState('');
+
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+
+  // The closing after a send; it must not close a sheet that was closed and opened again meanwhile.
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelClose = () => clearTimeout(closeTimer.current);
+  useEffect(() => cancelClose, []);
+  useEffect(() => {
+    if (!isOpen) cancelClose();
+  }, [isOpen]);
+
+  const send = useCallback(async () => {
+    setErrorText('');
+    setSuccessText('');
+    if (!subject.trim() || !message.trim()) {
+      setErrorText(FILL_ALL_FIELDS);
+      return;
+    }
+    setSending(true);
+    try {
+      // The texts go as typed, surrounding spaces included.
+      assertAnswered(
+        await apiClient.post('korvel.parlo.send_message', { message, subject, report_type: reportType }),
+      );
+      setSuccessText(SENT_TEXT);
+      setSubject('');
+      setMessage('');
+      setReportType('Suggestion');
+      cancelClose();
+      closeTimer.current = setTimeout(() => close.current(), CLOSE_AFTER_SEND_MS);
+    } catch (error) {
+      console.error('Error sending message:', redact(error));
+      setErrorText(sendFailureText(error));
+    } finally {
+      setSending(false);
+    }
+  }, [subject, message, reportType]);
+
+  return {
+    subject,
+    setSubject,
+    message,
+    setMessage,
+    reportType,
+    setReportType,
+    sending,
+    errorText,
+    successText,
+    send,
+  };
+}

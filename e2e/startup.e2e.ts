@@ -26,7 +26,7 @@ export default [
 
   journey(
     'a session check that hangs is handed over by the watchdog after 10 s',
-    { allowConsoleErrors: [/^Initialization timed out/], timeoutMs: 30_000 },
+    { timeoutMs: 30_000 },
     async ({ page, context }) => {
       await signInViaStorage(context);
       await setFault('korvel.parlo.check_auth', { hang: true });

@@ -24,12 +24,11 @@ export async function checkScreen(page: Page, name: string, options: CheckScreen
   const { violations } = await axe.analyze();
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const targets = violation.nodes
+    const nodes = violation.nodes
       .slice(0, 3)
-      .map((node) => node.target.join(' '))
-      .join(', ');
+      .map((node) => `${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`);
     guard.problems.push(
-      `Accessibility (${name}): ${violation.id} [${violation.impact}] ${violation.help} at ${targets}`,
+      `Accessibility (${name}): ${violation.id} [${violation.impact}] ${violation.help}\n  ${nodes.join('\n  ')}`,
     );
   }
   guard.noteText(name, await page.evaluate(collectPageText));

@@ -48,10 +48,8 @@ export async function setTheme(page: Page, mode: 'dark' | 'light'): Promise<void
   }
 }
 
-/** The theme the app was told to use ("light" unless a journey set one). */
-export async function currentTheme(page: Page): Promise<string> {
-  const stored = await page
-    .evaluate((key) => localStorage.getItem(key), storageKey('themeMode'))
-    .catch(() => null);
-  return stored === 'dark' ? 'dark' : 'light';
+/** The theme the app shows (it marks the body with "dark-mode" or "light-mode"). */
+export async function currentTheme(page: Page): Promise<'dark' | 'light'> {
+  const dark = await page.evaluate(() => document.body.classList.contains('dark-mode')).catch(() => false);
+  return dark ? 'dark' : 'light';
 }

@@ -77,30 +77,36 @@ describe('CommentsSheet', () => {
     expect(shownIds()).toEqual(['Comment a', 'Comment b']);
   });
 
-  it('shows the "You" comment at once, then the server\'s page 1 with its count', async () => {
-    fake.http.respondOnce(GET, page(['a'], 1, false));
-    const release = fake.http.hang(ADD);
-    const user = await openSheet(1);
-    await screen.findByText('Comment a');
+  it.each([
+    ['a success', withMessage({ id: 'new' })],
+    ['a failure status', { status: 417, data: { exc_type: 'ValidationError' } }],
+  ])(
+    'shows the "You" comment at once; after %s, the server\'s page 1 with its count',
+    async (_name, answer) => {
+      fake.http.respondOnce(GET, page(['a'], 1, false));
+      const release = fake.http.hang(ADD);
+      const user = await openSheet(1);
+      await screen.findByText('Comment a');
 
-    await user.type(input(), '  Nice move ');
-    await user.click(sendButton());
-    expect(await screen.findByText('You')).toBeInTheDocument();
-    expect(shownIds()).toEqual(['  Nice move ', 'Comment a']);
-    expect(screen.getByText('Comments (2)')).toBeInTheDocument();
-    expect(input().value).toBe('');
-    expect(fake.http.requestsTo(ADD)[0]?.data).toEqual({
-      post_type: 'Feed Post',
-      post_name: 'FP-1',
-      content: '  Nice move ',
-    });
+      await user.type(input(), '  Nice move ');
+      await user.click(sendButton());
+      expect(await screen.findByText('You')).toBeInTheDocument();
+      expect(shownIds()).toEqual(['  Nice move ', 'Comment a']);
+      expect(screen.getByText('Comments (2)')).toBeInTheDocument();
+      expect(input().value).toBe('');
+      expect(fake.http.requestsTo(ADD)[0]?.data).toEqual({
+        post_type: 'Feed Post',
+        post_name: 'FP-1',
+        content: '  Nice move ',
+      });
 
-    fake.http.respond(GET, page(['new', 'a'], 7, false));
-    release(withMessage({ id: 'new' }));
-    await waitFor(() => expect(shownIds()).toEqual(['Comment new', 'Comment a']));
-    expect(screen.queryByText('You')).toBeNull();
-    expect(screen.getByText('Comments (7)')).toBeInTheDocument();
-  });
+      fake.http.respond(GET, page(['new', 'a'], 7, false));
+      release(answer);
+      await waitFor(() => expect(shownIds()).toEqual(['Comment new', 'Comment a']));
+      expect(screen.queryByText('You')).toBeNull();
+      expect(screen.getByText('Comments (7)')).toBeInTheDocument();
+    },
+  );
 
   it('takes the comment back and restores the text when the send fails', async () => {
     fake.http.respond(GET, page(['a'], 1, false));
@@ -154,5 +160,19 @@ describe('CommentsSheet', () => {
     const modal = await waitFor(() => document.querySelector('ion-modal') as HTMLElement);
     expect(await within(modal).findByLabelText('Loading comments')).toBeInTheDocument();
     expect(shownIds()).toEqual([]);
+  });
+
+  it('drops the late answer of a load started before the sheet was closed', async () => {
+    const releaseFirst = fake.http.hang(GET);
+    const user = await openSheet(1);
+    await user.click(document.querySelector('.comments-sheet__close') as HTMLElement);
+    await waitFor(() => expect(document.querySelector('ion-modal')).not.toHaveClass('show-modal'));
+
+    fake.http.respond(GET, page(['b'], 1, false));
+    await user.click(document.querySelector('.comments-sheet__button') as HTMLElement);
+    await screen.findByText('Comment b');
+    releaseFirst(page(['a'], 1, false));
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(shownIds()).toEqual(['Comment b']);
   });
 });

@@ -54,3 +54,17 @@ export function stopOnSignal(stop: () => Promise<void>): void {
   process.on('SIGINT', handler);
   process.on('SIGTERM', handler);
 }
+
+/** Runs `listen`; a port already taken ends the script with a hint instead of a stack trace. */
+export async function listenOrExplain<T>(setting: string, listen: () => Promise<T>): Promise<T> {
+  try {
+    return await listen();
+  } catch (error) {
+    const { code, port } = error as { code?: string; port?: number };
+    if (code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${port ?? ''} is already in use: stop what runs there or choose another with ${setting}.`,
+    );
+    process.exit(1);
+  }
+}

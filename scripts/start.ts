@@ -1,19 +1,21 @@
-// `npm start`: builds the app in demo mode, then serves it beside the demo community server.
+// `npm start`: starts the demo community server, builds the app in demo mode and serves it beside it.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from '../server/app.ts';
 import { buildApp } from './buildApp.ts';
-import { demoSettings, stopOnSignal } from './demoSettings.ts';
+import { demoSettings, listenOrExplain, stopOnSignal } from './demoSettings.ts';
 import { serveApp } from './serveApp.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
 const settings = demoSettings();
 
+const server = await listenOrExplain('DEMO_PORT', () => startDemoServer(settings.server));
 console.log(`Building the app for ${settings.appEnv.VITE_SITE_ADDRESS} ...`);
-await buildApp({ mode: 'demo', outDir: path.join(root, 'dist'), env: settings.appEnv });
-
-const server = await startDemoServer(settings.server);
-const app = await serveApp({ root: path.join(root, 'dist'), host: '127.0.0.1', port: settings.appPort });
+await buildApp({ mode: 'demo', outDir: dist, env: settings.appEnv });
+const app = await listenOrExplain('APP_PORT', () =>
+  serveApp({ root: dist, host: '127.0.0.1', port: settings.appPort }),
+);
 
 console.log(
   `Demo community server: ${server.url}${settings.server.testFaults ? ' (fault injection on)' : ''}`,

@@ -20,7 +20,14 @@ export async function buildApp(options: BuildOptions): Promise<void> {
     await build({
       mode: options.mode,
       logLevel: 'warn',
-      build: { outDir: options.outDir, emptyOutDir: true, manifest: options.manifest ?? false },
+      // The bundle check (scripts/bundleSize.ts) judges sizes by what loads first; Vite's own per-chunk
+      // warning would only repeat it less precisely.
+      build: {
+        outDir: options.outDir,
+        emptyOutDir: true,
+        manifest: options.manifest ?? false,
+        chunkSizeWarningLimit: 4096,
+      },
     });
   } finally {
     for (const [name, value] of Object.entries(saved)) {

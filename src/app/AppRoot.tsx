@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
-import { setRestartHandler } from '@/shared/reloadApp';
+import { reloadApp, setRestartHandler } from '@/shared/reloadApp';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { ErrorTracker } from './ErrorTracker';
@@ -14,7 +14,7 @@ function startOnce(): void {
   if (started) return;
   started = true;
   ErrorTracker.init();
-  armDeepLinks();
+  armDeepLinks((path) => reloadApp(path));
 }
 
 /** The router of one run of the app; a restart at a path moves the address there before the router reads it. */

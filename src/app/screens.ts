@@ -17,5 +17,8 @@ export const screens: ScreenRegistry = {
   DeepLinkRedirect: EmptyScreen,
 };
 
-/** Subscribes to app links opened from outside; AppRoot calls it once for the life of the app. */
-export const armDeepLinks: () => void = () => {};
+/**
+ * Subscribes to app links opened from outside; AppRoot calls it once for the life of the app and hands
+ * it the way to go to an in-app path (a restart of the app at that path).
+ */
+export const armDeepLinks: (goTo: (path: string) => void) => unknown = () => {};

@@ -22,12 +22,32 @@ function mix(from: string, to: string, amount: number): string {
   return toHex([0, 1, 2].map((i) => a[i]! + (b[i]! - a[i]!) * amount) as Rgb);
 }
 
-function colorVars(name: string, group: ColorGroup): Record<string, string> {
+function luminance(hex: string): number {
+  const [r, g, b] = toRgb(hex).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as Rgb;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The group's text colour, or the alternative when that one is not legible (4.5:1) on the group's colour. */
+export function legibleText(main: string, preferred: string, alternative: string): string {
+  if (contrast(main, preferred) >= 4.5) return preferred;
+  return contrast(main, alternative) > contrast(main, preferred) ? alternative : preferred;
+}
+
+function colorVars(name: string, group: ColorGroup, alternativeText: string): Record<string, string> {
+  const text = legibleText(group.main, group.contrastText, alternativeText);
   return {
     [`--ion-color-${name}`]: group.main,
     [`--ion-color-${name}-rgb`]: rgbText(group.main),
-    [`--ion-color-${name}-contrast`]: group.contrastText,
-    [`--ion-color-${name}-contrast-rgb`]: rgbText(group.contrastText),
+    [`--ion-color-${name}-contrast`]: text,
+    [`--ion-color-${name}-contrast-rgb`]: rgbText(text),
     [`--ion-color-${name}-shade`]: group.dark,
     [`--ion-color-${name}-tint`]: group.light,
   };
@@ -42,26 +62,28 @@ export function ionicVariables(p: Palette): Record<string, string> {
   const fg = p.text.primary;
   const surface = p.background.paper;
   const isDark = p.mode === 'dark';
+  // Kit controls in a light colour on a dark page (dark mode) take the page colour as their text.
+  const alt = isDark ? bg : fg;
+  const group = (main: string, light: string, dark: string, contrastText: string) => ({
+    main,
+    light,
+    dark,
+    contrastText,
+  });
   const vars: Record<string, string> = {
-    ...colorVars('primary', p.primary),
-    ...colorVars('secondary', p.secondary),
-    ...colorVars('tertiary', p.info),
-    ...colorVars('success', p.success),
-    ...colorVars('warning', p.warning),
-    ...colorVars('danger', p.error),
-    ...colorVars('medium', {
-      main: p.text.secondary,
-      light: mix(p.text.secondary, bg, 0.15),
-      dark: mix(p.text.secondary, fg, 0.15),
-      contrastText: bg,
-    }),
-    ...colorVars('light', {
-      main: surface,
-      light: mix(surface, fg, 0.08),
-      dark: mix(surface, bg, 0.5),
-      contrastText: fg,
-    }),
-    ...colorVars('dark', { main: fg, light: mix(fg, bg, 0.12), dark: mix(fg, bg, 0.05), contrastText: bg }),
+    ...colorVars('primary', p.primary, alt),
+    ...colorVars('secondary', p.secondary, alt),
+    ...colorVars('tertiary', p.info, alt),
+    ...colorVars('success', p.success, alt),
+    ...colorVars('warning', p.warning, alt),
+    ...colorVars('danger', p.error, alt),
+    ...colorVars(
+      'medium',
+      group(p.text.secondary, mix(p.text.secondary, bg, 0.15), mix(p.text.secondary, fg, 0.15), bg),
+      fg,
+    ),
+    ...colorVars('light', group(surface, mix(surface, fg, 0.08), mix(surface, bg, 0.5), fg), bg),
+    ...colorVars('dark', group(fg, mix(fg, bg, 0.12), mix(fg, bg, 0.05), bg), fg),
     '--ion-background-color': bg,
     '--ion-background-color-rgb': rgbText(bg),
     '--ion-text-color': fg,

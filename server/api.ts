@@ -2,7 +2,15 @@
 // answer in the framework's envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MethodContext, Verb } from './context.ts';
-import { envelope, errorBody, FrappeError, guestRefusal, serverMessages, unhandledBody, unknownMethod } from './frappe.ts';
+import {
+  envelope,
+  errorBody,
+  FrappeError,
+  guestRefusal,
+  serverMessages,
+  unhandledBody,
+  unknownMethod,
+} from './frappe.ts';
 import { answerSid, requestSid, resolveSession, siteUrlOf } from './http.ts';
 import { KNOWN_MODULES, METHODS } from './methods/index.ts';
 import type { DemoState } from './state.ts';
@@ -27,7 +35,12 @@ function methodPath(req: FastifyRequest): string {
   }
 }
 
-async function callMethod(state: DemoState, req: FastifyRequest, method: string, args: Record<string, unknown>) {
+async function callMethod(
+  state: DemoState,
+  req: FastifyRequest,
+  method: string,
+  args: Record<string, unknown>,
+) {
   const store = state.store;
   const { session: found, expired } = resolveSession(store, requestSid(req, args));
   let session = found;
@@ -72,7 +85,8 @@ async function callMethod(state: DemoState, req: FastifyRequest, method: string,
     const result = await def.handler(ctx);
     return { status: 200, body: envelope(result, { ...ctx.response, ...extra }) };
   } catch (error) {
-    if (error instanceof FrappeError) return { status: error.status, body: { ...errorBody(error), ...extra } };
+    if (error instanceof FrappeError)
+      return { status: error.status, body: { ...errorBody(error), ...extra } };
     console.error(`Demo server: ${method} failed:`, error instanceof Error ? error.message : error);
     return { status: 500, body: { ...unhandledBody(error), ...extra } };
   }
@@ -86,7 +100,8 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
     const entry = state.log.start(method, req.method, args, session?.user);
     reply.raw.once('close', () => state.log.finish(entry, reply.raw.headersSent ? reply.statusCode : 0));
     const rule = state.faults.take(method, '*');
-    if (rule && (await state.faults.apply(rule, req, reply, (status) => state.log.finish(entry, status)))) return reply;
+    if (rule && (await state.faults.apply(rule, req, reply, (status) => state.log.finish(entry, status))))
+      return reply;
     const { status, body } = await callMethod(state, req, method, args);
     if (rule?.noMessage) delete body.message;
     state.log.finish(entry, status);
@@ -99,6 +114,9 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
     method: ALL_VERBS,
     url: '/api/*',
     handler: async (_req, reply) =>
-      reply.code(404).send({ exc_type: 'DoesNotExistError', _server_messages: serverMessages(['Not Found'], { title: 'Not Found' }) }),
+      reply.code(404).send({
+        exc_type: 'DoesNotExistError',
+        _server_messages: serverMessages(['Not Found'], { title: 'Not Found' }),
+      }),
   });
 }

@@ -47,11 +47,14 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   registerApi(app, state);
   registerTestRoutes(app, state, options.testFaults ?? false);
   registerPages(app, state);
-  app.setNotFoundHandler(async (_req, reply) => reply.code(404).type('text/html; charset=utf-8').send(htmlPage(404, 'Not Found')));
+  app.setNotFoundHandler(async (_req, reply) =>
+    reply.code(404).type('text/html; charset=utf-8').send(htmlPage(404, 'Not Found')),
+  );
   app.setErrorHandler(async (error: FastifyError, _req, reply) => {
     if (error.statusCode === 413) {
       // Too large a body is refused before the site sees it: plain HTML, no CORS.
-      for (const h of ['access-control-allow-origin', 'access-control-allow-credentials', 'vary']) reply.removeHeader(h);
+      for (const h of ['access-control-allow-origin', 'access-control-allow-credentials', 'vary'])
+        reply.removeHeader(h);
       return reply.code(413).type('text/html; charset=utf-8').send(htmlPage(413, 'Request Entity Too Large'));
     }
     if (error instanceof FrappeError) return reply.code(error.status).send(errorBody(error));

@@ -58,7 +58,13 @@ export function required(args: Record<string, unknown>, key: string, label = key
 }
 
 /** A whole number argument within [min, max], or the fallback when absent or unreadable. */
-export function whole(args: Record<string, unknown>, key: string, fallback: number, min = 1, max = 100): number {
+export function whole(
+  args: Record<string, unknown>,
+  key: string,
+  fallback: number,
+  min = 1,
+  max = 100,
+): number {
   const n = Number.parseInt(text(args, key), 10);
   if (!Number.isFinite(n)) return fallback;
   return Math.min(max, Math.max(min, n));
@@ -85,7 +91,11 @@ export function record(args: Record<string, unknown>, key: string): Record<strin
 }
 
 /** One page of a list and the paging facts that the answers carry. */
-export function pageOf<T>(list: T[], page: number, size: number): { items: T[]; total: number; has_more: boolean } {
+export function pageOf<T>(
+  list: T[],
+  page: number,
+  size: number,
+): { items: T[]; total: number; has_more: boolean } {
   const start = (page - 1) * size;
   return { items: list.slice(start, start + size), total: list.length, has_more: start + size < list.length };
 }

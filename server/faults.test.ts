@@ -8,7 +8,12 @@ let session: { sid: string; csrf: string };
 const api = (method: string, init: RequestInit = {}) =>
   fetch(`${server.url}api/method/${method}`, {
     ...init,
-    headers: { 'content-type': 'application/json', sid: session.sid, 'x-frappe-csrf-token': session.csrf, ...init.headers },
+    headers: {
+      'content-type': 'application/json',
+      sid: session.sid,
+      'x-frappe-csrf-token': session.csrf,
+      ...init.headers,
+    },
   });
 const test = (route: string, method = 'POST', body?: unknown) =>
   fetch(`${server.url}__test__/${route}`, {
@@ -36,7 +41,12 @@ describe('faults', () => {
   it.each([
     ['a status with a body', { status: 502, body: { oops: 1 } }, 502, '{"oops":1}'],
     ['an answer without message', { noMessage: true }, 200, '{}'],
-    ['an HTML body', { html: '<html><body>Maintenance</body></html>' }, 200, '<html><body>Maintenance</body></html>'],
+    [
+      'an HTML body',
+      { html: '<html><body>Maintenance</body></html>' },
+      200,
+      '<html><body>Maintenance</body></html>',
+    ],
   ])('answers %s', async (_name, rule, status, text) => {
     await test('faults', 'POST', { method: 'korvel.parlo.get_links', ...rule });
     const res = await api('korvel.parlo.get_links');
@@ -58,7 +68,12 @@ describe('faults', () => {
     const t0 = Date.now();
     await Promise.all([api('korvel.parlo.get_sponsors'), api('korvel.parlo.get_links')]);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
-    const log = (await (await test('log', 'GET')).json()) as { method: string; start: number; end: number; status: number }[];
+    const log = (await (await test('log', 'GET')).json()) as {
+      method: string;
+      start: number;
+      end: number;
+      status: number;
+    }[];
     const sponsors = log.find((e) => e.method === 'korvel.parlo.get_sponsors');
     const links = log.find((e) => e.method === 'korvel.parlo.get_links');
     expect(sponsors && links && links.start < sponsors.end && links.end < sponsors.end).toBe(true);
@@ -75,7 +90,8 @@ describe('faults', () => {
 });
 
 describe('site pages', () => {
-  const page = (path: string) => fetch(`${server.url}${path}`).then(async (r) => ({ status: r.status, html: await r.text() }));
+  const page = (path: string) =>
+    fetch(`${server.url}${path}`).then(async (r) => ({ status: r.status, html: await r.text() }));
 
   it('shows what the page was opened with, never the token, and the app buttons only in a web view', async () => {
     const opened = await page(`events/EV-0001?x=1&source=app&csrf_token=${session.csrf}&webview=true`);

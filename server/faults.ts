@@ -22,7 +22,17 @@ export interface FaultRule {
   times?: number;
 }
 
-const RULE_KEYS = ['latencyMs', 'status', 'body', 'noMessage', 'html', 'hang', 'hangMs', 'drop', 'times'] as const;
+const RULE_KEYS = [
+  'latencyMs',
+  'status',
+  'body',
+  'noMessage',
+  'html',
+  'hang',
+  'hangMs',
+  'drop',
+  'times',
+] as const;
 
 export function parseRule(input: Record<string, unknown>): FaultRule {
   const rule: Record<string, unknown> = {};
@@ -83,8 +93,14 @@ export class Faults {
    * Applies the parts of a rule that replace the answer. Gives true when the request was answered (or
    * its connection taken over); `ended` is told when a taken-over connection closes.
    */
-  async apply(rule: FaultRule, req: FastifyRequest, reply: FastifyReply, ended: (status: number) => void): Promise<boolean> {
-    if (rule.latencyMs && rule.latencyMs > 0) await new Promise((r) => setTimeout(r, Math.min(rule.latencyMs ?? 0, 120_000)));
+  async apply(
+    rule: FaultRule,
+    req: FastifyRequest,
+    reply: FastifyReply,
+    ended: (status: number) => void,
+  ): Promise<boolean> {
+    if (rule.latencyMs && rule.latencyMs > 0)
+      await new Promise((r) => setTimeout(r, Math.min(rule.latencyMs ?? 0, 120_000)));
     const socket = req.raw.socket;
     if (rule.drop) {
       reply.hijack();
@@ -105,7 +121,8 @@ export class Faults {
     }
     const status = rule.status ?? 200;
     if (rule.html) {
-      const page = typeof rule.html === 'string' ? rule.html : htmlPage(status, status === 200 ? 'OK' : 'Error');
+      const page =
+        typeof rule.html === 'string' ? rule.html : htmlPage(status, status === 200 ? 'OK' : 'Error');
       ended(status);
       reply.code(status).type('text/html; charset=utf-8').send(page);
       return true;
@@ -113,7 +130,11 @@ export class Faults {
     if (rule.status !== undefined) {
       const exc = CLASS_OF_STATUS[status];
       const body =
-        rule.body !== undefined ? rule.body : exc ? errorBody(new FrappeError(exc, 'Injected failure')) : { exc_type: 'Exception' };
+        rule.body !== undefined
+          ? rule.body
+          : exc
+            ? errorBody(new FrappeError(exc, 'Injected failure'))
+            : { exc_type: 'Exception' };
       ended(status);
       if (typeof body === 'string') reply.code(status).type('text/plain; charset=utf-8').send(body);
       else reply.code(status).type('application/json').send(JSON.stringify(body));
@@ -142,7 +163,8 @@ function summary(args: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(args)) {
     if (SECRET.test(key)) out[key] = '***';
-    else if (typeof value === 'string' && value.length > 200) out[key] = `${value.slice(0, 200)}... (${value.length} characters)`;
+    else if (typeof value === 'string' && value.length > 200)
+      out[key] = `${value.slice(0, 200)}... (${value.length} characters)`;
     else out[key] = value;
   }
   return out;
@@ -152,7 +174,15 @@ export class CallLog {
   entries: LogEntry[] = [];
 
   start(method: string, verb: string, args: Record<string, unknown>, user = 'Guest'): LogEntry {
-    const entry: LogEntry = { method, verb, user, args: summary(args), start: clock(), end: null, status: null };
+    const entry: LogEntry = {
+      method,
+      verb,
+      user,
+      args: summary(args),
+      start: clock(),
+      end: null,
+      status: null,
+    };
     this.entries.push(entry);
     if (this.entries.length > 5000) this.entries.shift();
     return entry;

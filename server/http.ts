@@ -50,11 +50,18 @@ export function resolveSession(store: Store, sid: string): ResolvedSession {
 export const answerSid = new WeakMap<FastifyRequest, string>();
 
 export function siteUrlOf(req: FastifyRequest): string {
-  const proto = String(req.headers['x-forwarded-proto'] ?? req.protocol ?? 'http').split(',')[0]?.trim() || 'http';
+  const proto =
+    String(req.headers['x-forwarded-proto'] ?? req.protocol ?? 'http')
+      .split(',')[0]
+      ?.trim() || 'http';
   return `${proto}://${req.headers.host ?? 'localhost'}/`;
 }
 
-export function installHttpHooks(app: FastifyInstance, appOrigins: readonly string[], store: () => Store): void {
+export function installHttpHooks(
+  app: FastifyInstance,
+  appOrigins: readonly string[],
+  store: () => Store,
+): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const origin = req.headers.origin;
     if (origin && originAllowed(origin, appOrigins)) {

@@ -26,11 +26,36 @@ function gradient(id: string, [a, b]: [string, string]): string {
 const PIPS: Record<number, [number, number][]> = {
   0: [],
   1: [[1, 1]],
-  2: [[0, 0], [2, 2]],
-  3: [[0, 0], [1, 1], [2, 2]],
-  4: [[0, 0], [2, 0], [0, 2], [2, 2]],
-  5: [[0, 0], [2, 0], [1, 1], [0, 2], [2, 2]],
-  6: [[0, 0], [2, 0], [0, 1], [2, 1], [0, 2], [2, 2]],
+  2: [
+    [0, 0],
+    [2, 2],
+  ],
+  3: [
+    [0, 0],
+    [1, 1],
+    [2, 2],
+  ],
+  4: [
+    [0, 0],
+    [2, 0],
+    [0, 2],
+    [2, 2],
+  ],
+  5: [
+    [0, 0],
+    [2, 0],
+    [1, 1],
+    [0, 2],
+    [2, 2],
+  ],
+  6: [
+    [0, 0],
+    [2, 0],
+    [0, 1],
+    [2, 1],
+    [0, 2],
+    [2, 2],
+  ],
 };
 
 /** One domino tile, drawn with its top-left corner at (x, y), `size` wide per half. */
@@ -74,7 +99,9 @@ export function avatarSvg(name: string, seed: number): string {
 /** A wide picture with a caption and a few tiles: banners, flyers and blog pictures. */
 export function bannerSvg(caption: string, seed: number, kicker = ''): string {
   const tiles = [0, 1, 2]
-    .map((i) => tile(470 + i * 52, 40 + (i % 2) * 20, 40, (seed + i * 3) % 7, (seed * 2 + i) % 7, -12 + i * 12))
+    .map((i) =>
+      tile(470 + i * 52, 40 + (i % 2) * 20, 40, (seed + i * 3) % 7, (seed * 2 + i) % 7, -12 + i * 12),
+    )
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="360" viewBox="0 0 720 360">` +
@@ -103,7 +130,16 @@ export function logoSvg(title: string, seed: number): string {
 /** Post media: a table top with a short line of play. */
 export function tableSvg(seed: number): string {
   const tiles = [0, 1, 2, 3, 4]
-    .map((i) => tile(70 + i * 120, 110 + ((i + seed) % 2) * 30, 50, (seed + i) % 7, (seed * 3 + i * 2) % 7, i % 2 ? 90 : 0))
+    .map((i) =>
+      tile(
+        70 + i * 120,
+        150 + ((i + seed) % 2) * 40,
+        50,
+        (seed + i) % 7,
+        (seed * 3 + i * 2) % 7,
+        i % 2 ? 90 : 0,
+      ),
+    )
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="480" viewBox="0 0 720 480">` +

@@ -11,7 +11,9 @@ const server = await startDemoServer({
   siteTimeZone: env.DEMO_SITE_TZ || env.TZ || undefined,
 });
 
-console.log(`Demo community server on ${server.url}${env.DEMO_TEST_FAULTS === '1' ? ' (fault injection on)' : ''}`);
+console.log(
+  `Demo community server on ${server.url}${env.DEMO_TEST_FAULTS === '1' ? ' (fault injection on)' : ''}`,
+);
 console.log(`Demo account: ${env.DEMO_USER || 'demo'}`);
 
 let stopping = false;

@@ -13,7 +13,12 @@ export interface PageFacts {
 }
 
 const esc = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  s
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 
 const STYLE = `
 :root { color-scheme: light dark; --bg: #f4f6fa; --card: #fff; --text: #1d2433; --muted: #5b6578; --accent: #0f4c81; }
@@ -50,7 +55,11 @@ const SCRIPT = `
 })();
 `;
 
-const CSRF_TEXT = { none: 'not sent', valid: 'received (a signed-in session)', unknown: 'received (no such session)' };
+const CSRF_TEXT = {
+  none: 'not sent',
+  valid: 'received (a signed-in session)',
+  unknown: 'received (no such session)',
+};
 
 export function pageHtml(f: PageFacts): string {
   const body = f.aboutApp

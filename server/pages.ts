@@ -21,7 +21,10 @@ function describe(store: Store, path: string): Described {
     const competition = store.competitions.find((c) => c.name === sixth);
     if (second === 'club' && competition) {
       const club = store.entity('Domino Club', fourth);
-      return { title: `Manage ${competition.title}`, lines: [`Competition manager for ${competition.title}${club ? `, run by ${club.name}` : ''}.`] };
+      return {
+        title: `Manage ${competition.title}`,
+        lines: [`Competition manager for ${competition.title}${club ? `, run by ${club.name}` : ''}.`],
+      };
     }
     return { title: 'Competition Manager', lines: ['Register pairs, draw rounds and enter scores.'] };
   }
@@ -87,7 +90,8 @@ async function servePage(state: DemoState, req: FastifyRequest, reply: FastifyRe
     // A page fault answers with an error page of its status unless it brings its own HTML.
     rule = { ...rule, html: typeof rule.body === 'string' ? rule.body : htmlPage(rule.status, 'Error') };
   }
-  if (rule && (await state.faults.apply(rule, req, reply, (status) => state.log.finish(entry, status)))) return reply;
+  if (rule && (await state.faults.apply(rule, req, reply, (status) => state.log.finish(entry, status))))
+    return reply;
   state.log.finish(entry, 200);
   return reply.type('text/html; charset=utf-8').send(pageHtml(pageFacts(state, req, path)));
 }
@@ -99,7 +103,10 @@ export function registerPages(app: FastifyInstance, state: DemoState): void {
     if (!file) return reply.code(404).type('text/html; charset=utf-8').send(htmlPage(404, 'Not Found'));
     // Uploaded files are shown as pictures, never run as pages of the site.
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox");
+    reply.header(
+      'Content-Security-Policy',
+      "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
+    );
     reply.header('Cache-Control', 'public, max-age=300');
     return reply.type(file.type).send(file.data);
   });

@@ -103,7 +103,8 @@ function seedPeople(store: Store, o: SeedOptions): void {
   });
 }
 
-const players = (...n: number[]) => n.map((i) => entityKey('Domino Player', `PLR-${String(i).padStart(4, '0')}`));
+const players = (...n: number[]) =>
+  n.map((i) => entityKey('Domino Player', `PLR-${String(i).padStart(4, '0')}`));
 const clubs = (...n: number[]) => n.map((i) => entityKey('Domino Club', `CLB-${String(i).padStart(4, '0')}`));
 
 function seedFollows(store: Store, o: SeedOptions): void {
@@ -114,7 +115,10 @@ function seedFollows(store: Store, o: SeedOptions): void {
     entityKey('Domino Competition', 'COMP-0002'),
     entityKey('Domino Competition', 'COMP-0003'),
   ]);
-  store.followersOf.set(DEMO_PLAYER, [...players(2, 3, 4, 5, 11, 12, 13, 14, 15, 16, 17, 18), ...clubs(1, 5)]);
+  store.followersOf.set(DEMO_PLAYER, [
+    ...players(2, 3, 4, 5, 11, 12, 13, 14, 15, 16, 17, 18),
+    ...clubs(1, 5),
+  ]);
   store.following.set(SECOND_USER.username, [...players(1, 3, 11), ...clubs(5)]);
   store.followersOf.set(SECOND_USER.playerId, players(1, 4, 19));
 }

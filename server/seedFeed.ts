@@ -16,10 +16,15 @@ const plain = (name: string) =>
 function authorOf(store: Store, player: Entity): { author: string | null; createdBy: PostAuthor } {
   for (const user of store.users.values()) {
     if (user.playerId === player.id) {
-      return { author: user.username, createdBy: { username: user.username, full_name: user.fullName, avatar: user.avatar } };
+      return {
+        author: user.username,
+        createdBy: { username: user.username, full_name: user.fullName, avatar: user.avatar },
+      };
     }
   }
-  return { author: null, createdBy: { username: plain(player.name), full_name: player.name, avatar: player.image } };
+  // One author shows no picture, so the app's default avatar has a case.
+  const avatar = player.id === 'PLR-0008' ? '' : player.image;
+  return { author: null, createdBy: { username: plain(player.name), full_name: player.name, avatar } };
 }
 
 interface Spec {
@@ -53,18 +58,34 @@ function publicSpecs(store: Store, random: () => number): Spec[] {
   }
   for (let n = 3; n <= 9; n++) {
     for (let i = 0; i < 3 + (n % 3); i++) {
-      specs.push({ owner: player(n), by: player(n), text: text(), visibility: i === 2 ? 'Followers' : 'Public' });
+      specs.push({
+        owner: player(n),
+        by: player(n),
+        text: text(),
+        visibility: i === 2 ? 'Followers' : 'Public',
+      });
     }
   }
   // Player 10 is followed but has never posted.
-  for (const n of [2, 3, 4]) specs.push({ owner: club(n), by: null, text: text(), title: 'From the committee' });
+  for (const n of [2, 3, 4])
+    specs.push({ owner: club(n), by: null, text: text(), title: 'From the committee' });
   for (const id of ['COMP-0002', 'COMP-0003']) {
     specs.push({ owner: e('Domino Competition', id), by: null, text: text(), title: 'Competition update' });
     specs.push({ owner: e('Domino Competition', id), by: player(4), text: text() });
   }
-  for (let n = 11; n <= 20; n++) specs.push({ owner: player(n), by: player(n), text: pick(POST_TEXTS, random) });
-  specs.push({ owner: player(2), by: player(2), text: 'Looking for a partner for the Copa Capicú. #partnerwanted' });
-  specs.push({ owner: player(2), by: player(2), text: 'Only my followers see this one.', visibility: 'Followers' });
+  for (let n = 11; n <= 20; n++)
+    specs.push({ owner: player(n), by: player(n), text: pick(POST_TEXTS, random) });
+  specs.push({
+    owner: player(2),
+    by: player(2),
+    text: 'Looking for a partner for the Copa Capicú. #partnerwanted',
+  });
+  specs.push({
+    owner: player(2),
+    by: player(2),
+    text: 'Only my followers see this one.',
+    visibility: 'Followers',
+  });
   return specs;
 }
 
@@ -91,7 +112,14 @@ function ownPosts(store: Store, o: SeedOptions, media: (n: number) => string): F
   const me = store.users.get(o.demoUser);
   if (!me) return [];
   const createdBy = { username: me.username, full_name: me.fullName, avatar: me.avatar };
-  const base = { ownerType: 'Domino Player', owner: DEMO_PLAYER, author: me.username, createdBy, title: '', baseLikes: 0 };
+  const base = {
+    ownerType: 'Domino Player',
+    owner: DEMO_PLAYER,
+    author: me.username,
+    createdBy,
+    title: '',
+    baseLikes: 0,
+  };
   const rows: [string, string, FeedPost['visibility'], boolean, number | null][] = [
     ['Drafting my thoughts about the Copa Capicú draw...', '', 'Public', false, null],
     [PLACEHOLDER, '', 'Public', false, null],
@@ -99,7 +127,13 @@ function ownPosts(store: Store, o: SeedOptions, media: (n: number) => string): F
     ['', '', 'Public', false, null],
     ['Scheduled: see you all at Friday Night Dominoes! #fridaynight', '', 'Public', false, o.now + 3 * DAY],
     ['Published and rescheduled for a reminder. #reminder', media(91), 'Public', true, o.now + 5 * DAY],
-    ['Great practice session with @[Domino Player: Ana Reyes] today. #practice', media(92), 'Public', true, null],
+    [
+      'Great practice session with @[Domino Player: Ana Reyes] today. #practice',
+      media(92),
+      'Public',
+      true,
+      null,
+    ],
     ['For my followers only: the secret to the double six opening. #strategy', '', 'Followers', true, null],
     ['A note to myself: count the fives.', '', 'Private', true, null],
     [LONG_POST_TEXTS[0] as string, '', 'Public', true, null],
@@ -129,7 +163,14 @@ export function seedFeed(store: Store, o: SeedOptions, random: () => number): vo
   const order = specs.map((_, i) => i).sort(() => random() - 0.5);
   const posts: FeedPost[] = specs.map((spec, i) => {
     const rank = order.indexOf(i);
-    const age = rank < 3 ? (rank + 1) * 3 * MINUTE : rank < 12 ? rank * 2 * HOUR : rank < 30 ? rank * 7 * HOUR : rank * 14 * HOUR;
+    const age =
+      rank < 3
+        ? (rank + 1) * 3 * MINUTE
+        : rank < 12
+          ? rank * 2 * HOUR
+          : rank < 30
+            ? rank * 7 * HOUR
+            : rank * 14 * HOUR;
     const who = spec.by ? authorOf(store, spec.by) : { author: null, createdBy: null };
     return {
       id: '',

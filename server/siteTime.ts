@@ -32,7 +32,11 @@ export function checkTimeZone(timeZone: string): string {
 }
 
 function wallClock(ms: number, timeZone: string): number[] {
-  const parts = Object.fromEntries(formatter(timeZone).formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
+  const parts = Object.fromEntries(
+    formatter(timeZone)
+      .formatToParts(new Date(ms))
+      .map((p) => [p.type, p.value]),
+  );
   return ['year', 'month', 'day', 'hour', 'minute', 'second'].map((k) => Number(parts[k]));
 }
 

@@ -21,7 +21,11 @@ export class DemoState {
   }
 
   private seed(): Store {
-    return seedStore({ now: Date.now(), demoUser: this.options.demoUser, demoPassword: this.options.demoPassword });
+    return seedStore({
+      now: Date.now(),
+      demoUser: this.options.demoUser,
+      demoPassword: this.options.demoPassword,
+    });
   }
 
   /** Fresh seed data, no faults, an empty log, no sessions. */

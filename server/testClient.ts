@@ -23,7 +23,11 @@ export interface Answer {
 }
 
 export function client(app: FastifyInstance) {
-  async function call(verb: 'GET' | 'POST' | 'DELETE' | 'OPTIONS', method: string, o: CallOptions = {}): Promise<Answer> {
+  async function call(
+    verb: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
+    method: string,
+    o: CallOptions = {},
+  ): Promise<Answer> {
     const headers: Record<string, string> = { 'content-type': 'application/json', ...o.headers };
     if (o.session) {
       headers.sid = o.session.sid;

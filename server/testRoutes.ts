@@ -15,7 +15,9 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState, enabl
   app.post('/__test__/faults', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof body.method !== 'string' || !body.method) {
-      return reply.code(417).send({ error: 'A fault rule needs "method": a method path, "page:<path>", "page:*" or "*"' });
+      return reply
+        .code(417)
+        .send({ error: 'A fault rule needs "method": a method path, "page:<path>", "page:*" or "*"' });
     }
     state.faults.set(body.method, parseRule(body));
     return { ok: true, faults: state.faults.list() };

@@ -13,7 +13,8 @@ import {
   type Sponsor,
 } from './store.ts';
 
-export const siteText = (ctx: MethodContext, ms: number | null) => (ms === null ? null : toSiteText(ms, ctx.timeZone));
+export const siteText = (ctx: MethodContext, ms: number | null) =>
+  ms === null ? null : toSiteText(ms, ctx.timeZone);
 const absolute = (ctx: MethodContext, path: string) => (path ? ctx.siteUrl + path : '');
 
 export function followEntry(ctx: MethodContext, entity: Entity) {
@@ -81,7 +82,9 @@ export function eventRecord(ctx: MethodContext, e: DominoEvent, publicList: bool
     status: publicList ? e.status.toLowerCase() : e.status,
     published: e.published,
     in_review: e.inReview,
-    route: e.external ? absolute(ctx, `${e.route}${e.route.includes('?') ? '&' : '?'}source=partner`) : e.route,
+    route: e.external
+      ? absolute(ctx, `${e.route}${e.route.includes('?') ? '&' : '?'}source=partner`)
+      : e.route,
     created_from: e.createdFrom,
     owner: e.owner,
   };
@@ -139,7 +142,13 @@ export function blogContent(ctx: MethodContext, b: BlogPost) {
 }
 
 export function commentRecord(ctx: MethodContext, c: Comment) {
-  return { id: c.id, author: c.author, author_image: c.authorImage, content: c.content, timestamp: siteText(ctx, c.timestamp) };
+  return {
+    id: c.id,
+    author: c.author,
+    author_image: c.authorImage,
+    content: c.content,
+    timestamp: siteText(ctx, c.timestamp),
+  };
 }
 
 export function notificationRecord(ctx: MethodContext, n: Notification) {

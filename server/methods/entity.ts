@@ -16,7 +16,10 @@ export const entityMethods: MethodTable = {
       if (query.length < 2) return [];
       return [...ctx.store.entities.values()]
         .filter((e) => fold(e.name).includes(query))
-        .sort((a, b) => ENTITY_TYPES.indexOf(a.type) - ENTITY_TYPES.indexOf(b.type) || a.name.localeCompare(b.name))
+        .sort(
+          (a, b) =>
+            ENTITY_TYPES.indexOf(a.type) - ENTITY_TYPES.indexOf(b.type) || a.name.localeCompare(b.name),
+        )
         .slice(0, 20)
         .map((e) => ({ type: e.type, label: e.name, name: e.id, image: e.image }));
     },

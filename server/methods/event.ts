@@ -1,6 +1,14 @@
 // The user's own domino events: `korvel.api.event` (create, update, postpone, cancel),
 // `korvel.api.events` (remove) and the list `korvel.parlo.get_user_events`.
-import { POST_ONLY, flag, required, signedIn, text, type MethodContext, type MethodTable } from '../context.ts';
+import {
+  POST_ONLY,
+  flag,
+  required,
+  signedIn,
+  text,
+  type MethodContext,
+  type MethodTable,
+} from '../context.ts';
 import { mandatoryError, notFound, permissionError, validationError } from '../frappe.ts';
 import { parseUtcText } from '../siteTime.ts';
 import type { DominoEvent } from '../store.ts';

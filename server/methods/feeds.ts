@@ -1,5 +1,15 @@
 // `korvel.api.feeds`: the feeds, the user's own posts and likes.
-import { POST_ONLY, pageOf, record, required, signedIn, text, whole, type MethodContext, type MethodTable } from '../context.ts';
+import {
+  POST_ONLY,
+  pageOf,
+  record,
+  required,
+  signedIn,
+  text,
+  whole,
+  type MethodContext,
+  type MethodTable,
+} from '../context.ts';
 import { notFound, permissionError, validationError } from '../frappe.ts';
 import { likeCount, type FeedPost, type Likeable, type Store, type User } from '../store.ts';
 import { feedPost } from '../views.ts';
@@ -67,7 +77,9 @@ export const feedsMethods: MethodTable = {
       const owner = required(ctx.args, 'owner', 'Owner');
       if (!ctx.store.entity(type, owner)) throw notFound(type, owner);
       releaseScheduled(ctx.store, ctx.now);
-      const posts = ctx.store.posts.filter((p) => p.ownerType === type && p.owner === owner && visibleTo(ctx.store, me, p));
+      const posts = ctx.store.posts.filter(
+        (p) => p.ownerType === type && p.owner === owner && visibleTo(ctx.store, me, p),
+      );
       return postsPage(ctx, posts, 20);
     },
   },
@@ -76,7 +88,11 @@ export const feedsMethods: MethodTable = {
     handler(ctx) {
       const me = signedIn(ctx);
       releaseScheduled(ctx.store, ctx.now);
-      return postsPage(ctx, ctx.store.posts.filter((p) => p.author === me.username), 10);
+      return postsPage(
+        ctx,
+        ctx.store.posts.filter((p) => p.author === me.username),
+        10,
+      );
     },
   },
 
@@ -91,7 +107,8 @@ export const feedsMethods: MethodTable = {
       const competition = ctx.store.competitions.find((c) => c.name === owner);
       const mayPost =
         (ownerType === 'Domino Player' && owner === me.playerId) ||
-        (ownerType === 'Domino Competition' && (competition?.owner === me.username || Boolean(competition?.roles[me.username])));
+        (ownerType === 'Domino Competition' &&
+          (competition?.owner === me.username || Boolean(competition?.roles[me.username])));
       if (!mayPost) throw permissionError();
       const post: FeedPost = {
         id: ctx.store.nextName('FP'),

@@ -105,7 +105,8 @@ export const parloAuth: MethodTable = {
       if (!USERNAME.test(username)) {
         throw validationError('A user name has 3 to 30 letters, digits, dots, dashes or underscores');
       }
-      if (!EMAIL.test(email)) throw validationError(`${email || 'The e-mail address'} is not a valid e-mail address`);
+      if (!EMAIL.test(email))
+        throw validationError(`${email || 'The e-mail address'} is not a valid e-mail address`);
       if (ctx.store.findUser(username)) return 'Username already exists';
       if (ctx.store.findUser(email)) return 'Already Registered';
       ctx.store.users.set(username, {
@@ -125,7 +126,8 @@ export const parloAuth: MethodTable = {
     guest: true,
     handler(ctx) {
       const email = text(ctx.args, 'email').trim();
-      if (!EMAIL.test(email)) throw validationError(`${email || 'The e-mail address'} is not a valid e-mail address`);
+      if (!EMAIL.test(email))
+        throw validationError(`${email || 'The e-mail address'} is not a valid e-mail address`);
       const user = ctx.store.findUser(email);
       if (!user || user.email.toLowerCase() !== email.toLowerCase()) {
         throw new FrappeError('DoesNotExistError', `No account found for ${email}`);

@@ -2,7 +2,14 @@
 import { pageOf, required, signedIn, text, whole, type MethodContext, type MethodTable } from '../context.ts';
 import { FrappeError, notFound, validationError } from '../frappe.ts';
 import { ENTITY_TYPES, entityKey, type Entity } from '../store.ts';
-import { blogContent, blogSummary, competitionRecord, eventRecord, followEntry, sponsorRecord } from '../views.ts';
+import {
+  blogContent,
+  blogSummary,
+  competitionRecord,
+  eventRecord,
+  followEntry,
+  sponsorRecord,
+} from '../views.ts';
 
 /** Entries per page of the following and followers lists. */
 export const FOLLOW_PAGE_SIZE = 5;
@@ -24,7 +31,13 @@ function followPage(ctx: MethodContext, keys: string[]) {
   const entities = keys.map((k) => ctx.store.entities.get(k)).filter((e): e is Entity => Boolean(e));
   const page = whole(ctx.args, 'page', 1, 1, 10_000);
   const { items, total, has_more } = pageOf(entities, page, FOLLOW_PAGE_SIZE);
-  return { followers: items.map((e) => followEntry(ctx, e)), total, has_more, page, page_size: FOLLOW_PAGE_SIZE };
+  return {
+    followers: items.map((e) => followEntry(ctx, e)),
+    total,
+    has_more,
+    page,
+    page_size: FOLLOW_PAGE_SIZE,
+  };
 }
 
 export const parloHome: MethodTable = {
@@ -41,7 +54,8 @@ export const parloHome: MethodTable = {
   },
 
   'korvel.parlo.get_competitions': {
-    handler: (ctx) => byStart(ctx.store.competitions, (c) => c.schedStart, ctx.now).map((c) => competitionRecord(ctx, c)),
+    handler: (ctx) =>
+      byStart(ctx.store.competitions, (c) => c.schedStart, ctx.now).map((c) => competitionRecord(ctx, c)),
   },
 
   'korvel.parlo.get_events': {
@@ -118,7 +132,10 @@ export const parloHome: MethodTable = {
       return [...ctx.store.entities.values()]
         .filter((e) => !(e.type === 'Domino Player' && e.id === me.playerId))
         .filter((e) => fold(e.name).includes(query) || fold(e.subtitle).includes(query))
-        .sort((a, b) => ENTITY_TYPES.indexOf(a.type) - ENTITY_TYPES.indexOf(b.type) || a.name.localeCompare(b.name))
+        .sort(
+          (a, b) =>
+            ENTITY_TYPES.indexOf(a.type) - ENTITY_TYPES.indexOf(b.type) || a.name.localeCompare(b.name),
+        )
         .slice(0, 20)
         .map((e) => followEntry(ctx, e));
     },

@@ -1,5 +1,14 @@
 // Notifications, comments, feedback messages and the push-device registration.
-import { POST_ONLY, pageOf, required, signedIn, text, whole, type MethodContext, type MethodTable } from '../context.ts';
+import {
+  POST_ONLY,
+  pageOf,
+  required,
+  signedIn,
+  text,
+  whole,
+  type MethodContext,
+  type MethodTable,
+} from '../context.ts';
 import { notFound, validationError } from '../frappe.ts';
 import { commentRecord, notificationRecord } from '../views.ts';
 
@@ -53,7 +62,11 @@ export const parloInbox: MethodTable = {
     handler(ctx) {
       const { postType, postName } = commentTarget(ctx);
       const page = whole(ctx.args, 'page', 1, 1, 10_000);
-      const { items, total, has_more } = pageOf(ctx.store.commentsOf(postType, postName), page, COMMENT_PAGE_SIZE);
+      const { items, total, has_more } = pageOf(
+        ctx.store.commentsOf(postType, postName),
+        page,
+        COMMENT_PAGE_SIZE,
+      );
       return { comments: items.map((c) => commentRecord(ctx, c)), total, has_more, page };
     },
   },

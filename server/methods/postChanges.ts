@@ -31,12 +31,18 @@ function mentionList(value: unknown): EntityMention[] | null {
  * Applies the fields that `input` carries. Publishing puts the post out now, or at its schedule when
  * that lies ahead. Nothing changes when a field is refused.
  */
-export function applyPostChanges(ctx: MethodContext, post: FeedPost, input: Record<string, unknown>, publishing: boolean): void {
+export function applyPostChanges(
+  ctx: MethodContext,
+  post: FeedPost,
+  input: Record<string, unknown>,
+  publishing: boolean,
+): void {
   const next = { ...post };
   if ('title' in input) next.title = text(input, 'title').slice(0, 200);
   if ('content' in input) {
     next.content = text(input, 'content');
-    if (next.content.length > MAX_CONTENT) throw validationError(`A post has at most ${MAX_CONTENT} characters`);
+    if (next.content.length > MAX_CONTENT)
+      throw validationError(`A post has at most ${MAX_CONTENT} characters`);
   }
   if ('media' in input) next.media = text(input, 'media');
   if ('visibility' in input && input.visibility !== null) {

@@ -35,7 +35,12 @@ function cleanName(name: string): string {
 }
 
 /** The field of each document type that takes a file, and who may change that document. */
-function attachTarget(ctx: MethodContext, doctype: string, docname: string, field: string): (url: string) => void {
+function attachTarget(
+  ctx: MethodContext,
+  doctype: string,
+  docname: string,
+  field: string,
+): (url: string) => void {
   const me = signedIn(ctx).username;
   if (doctype === 'Feed Post') {
     const post = ctx.store.posts.find((p) => p.id === docname);
@@ -85,7 +90,10 @@ export const uploadMethods: MethodTable = {
       const data = Buffer.from(content, 'base64');
       if (data.length === 0) throw validationError('The file is empty');
       if (data.length > MAX_FILE_SIZE) {
-        throw new FrappeError('MaxFileSizeReachedError', 'File size exceeded the maximum allowed size of 10.0 MB');
+        throw new FrappeError(
+          'MaxFileSizeReachedError',
+          'File size exceeded the maximum allowed size of 10.0 MB',
+        );
       }
       const file = storeFile(ctx.store.files, filename, data);
       const fileUrl = `/files/${file.name}`;

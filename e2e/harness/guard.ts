@@ -6,13 +6,15 @@ import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { storageKey } from './env.ts';
 import { describeValue } from './pageScripts.ts';
 
+type SecretKind = 'session id' | 'CSRF token' | 'push token';
+
 const guards = new WeakMap<BrowserContext, ContextGuard>();
 
 export class ContextGuard {
   private readonly lines: string[] = [];
   private readonly errors: string[] = [];
   private readonly texts: string[] = [];
-  private readonly secrets = new Set<string>();
+  private readonly secrets = new Map<string, SecretKind>();
   private readonly pending: Promise<unknown>[] = [];
   readonly problems: string[] = [];
 
@@ -28,16 +30,26 @@ export class ContextGuard {
     context.on('request', (request) => {
       if (!request.url().includes('/api/method/')) return;
       const headers = request.headers();
-      guard.addSecret(headers['sid'], headers['x-frappe-csrf-token']);
-      const body = request.postDataJSON() as Record<string, unknown> | null;
-      if (body && typeof body === 'object') guard.addSecret(body.token, body.device_token, body.pusherToken);
+      guard.addSecret('session id', headers['sid']);
+      guard.addSecret('CSRF token', headers['x-frappe-csrf-token']);
+      let body: Record<string, unknown> | null = null;
+      try {
+        body = request.postDataJSON() as Record<string, unknown> | null;
+      } catch {
+        // not JSON: no token field to learn from
+      }
+      if (body && typeof body === 'object') {
+        guard.addSecret('push token', body.token, body.device_token, body.pusherToken);
+      }
     });
     context.on('requestfinished', (request) => {
       if (!request.url().includes('/api/method/')) return;
       const read = async () => {
         const body = (await (await request.response())?.json()) as { message?: Record<string, unknown> };
-        if (body?.message && typeof body.message === 'object')
-          guard.addSecret(body.message.sid, body.message.csrf_token);
+        if (body?.message && typeof body.message === 'object') {
+          guard.addSecret('session id', body.message.sid);
+          guard.addSecret('CSRF token', body.message.csrf_token);
+        }
       };
       guard.pending.push(read().catch(() => undefined));
     });
@@ -52,8 +64,9 @@ export class ContextGuard {
   }
 
   /** Values of at least 8 characters are secrets ("Guest" and empty tokens are not). */
-  addSecret(...values: unknown[]): void {
-    for (const value of values) if (typeof value === 'string' && value.length >= 8) this.secrets.add(value);
+  addSecret(kind: SecretKind, ...values: unknown[]): void {
+    for (const value of values)
+      if (typeof value === 'string' && value.length >= 8) this.secrets.set(value, kind);
   }
 
   allow(pattern: RegExp): void {
@@ -83,7 +96,8 @@ export class ContextGuard {
         .catch(() => null);
       if (stored) {
         const record = JSON.parse(stored) as Record<string, unknown>;
-        this.addSecret(record.sid, record.csrf_token);
+        this.addSecret('session id', record.sid);
+        this.addSecret('CSRF token', record.csrf_token);
       }
     }
     await Promise.race([
@@ -95,13 +109,12 @@ export class ContextGuard {
       if (!this.allowed.some((pattern) => pattern.test(error)))
         failures.push(`Unexpected console error: ${error}`);
     }
-    for (const secret of this.secrets) {
-      const masked = `${secret.slice(0, 3)}…`;
-      const hide = (text: string) => text.replaceAll(secret, '<secret>').slice(0, 300);
+    for (const [secret, kind] of this.secrets) {
+      const hide = (text: string) => text.replaceAll(secret, `<${kind}>`).slice(0, 300);
       const line = this.lines.find((text) => text.includes(secret));
-      if (line) failures.push(`A console line shows a secret (${masked}): ${hide(line)}`);
+      if (line) failures.push(`A console line shows the ${kind}: ${hide(line)}`);
       const screen = this.texts.find((text) => text.includes(secret));
-      if (screen) failures.push(`A screen shows a secret (${masked}): ${hide(screen)}`);
+      if (screen) failures.push(`A screen shows the ${kind}: ${hide(screen)}`);
     }
     return failures;
   }

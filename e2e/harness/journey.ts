@@ -29,20 +29,10 @@ export function journey(name: string, a: JourneyOptions | Journey['run'], b?: Jo
   return typeof a === 'function' ? { name, options: {}, run: a } : { name, options: a, run: b! };
 }
 
-/**
- * A phone's browser: the page size, pixel density and touch of a common handset. The app runs in a
- * browser here, so the native facilities that only exist on a phone fail at start and log so; those
- * lines are expected in every journey.
- */
+/** A phone's browser: the page size, pixel density and touch of a common handset. */
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
 };
-
-export const EXPECTED_IN_A_BROWSER: RegExp[] = [
-  /^Failed to lock screen orientation:/,
-  /^Failed to configure status bar:/,
-  /^Push notification setup error:/,
-];

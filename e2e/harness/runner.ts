@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { env } from './env.ts';
 import { ContextGuard } from './guard.ts';
-import { EXPECTED_IN_A_BROWSER, PHONE, type Journey } from './journey.ts';
+import { PHONE, type Journey } from './journey.ts';
 import { resetServer } from './server.ts';
 
 export interface JourneyResult {
@@ -35,10 +35,7 @@ export async function runJourney(
   const started = Date.now();
   await resetServer();
   const context = await browser.newContext({ ...PHONE, baseURL: env.appUrl, ...journey.options.context });
-  const guard = ContextGuard.attach(context, [
-    ...EXPECTED_IN_A_BROWSER,
-    ...(journey.options.allowConsoleErrors ?? []),
-  ]);
+  const guard = ContextGuard.attach(context, [...(journey.options.allowConsoleErrors ?? [])]);
   const page = await context.newPage();
   const failures: string[] = [];
   try {

@@ -30,7 +30,8 @@ export async function signInViaStorage(
   password = env.demoPassword,
 ): Promise<SessionRecord> {
   const record = await apiLogin(user, password);
-  ContextGuard.of(context).addSecret(record.sid, record.csrf_token);
+  ContextGuard.of(context).addSecret('session id', record.sid);
+  ContextGuard.of(context).addSecret('CSRF token', record.csrf_token);
   await seedStorage(context, { authData: JSON.stringify(record) });
   return record;
 }

@@ -25,7 +25,7 @@ export function AuthScreen({ title, tileCount, tileOpacity, children }: AuthScre
     <IonPage className="auth-screen">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle className="auth-screen__title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="auth-screen__content" style={style}>

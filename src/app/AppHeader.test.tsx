@@ -1,0 +1,71 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import type { UserObject } from '@/auth/types';
+import { installFakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { AppHeader, type AppHeaderProps } from './AppHeader';
+import { buildTheme } from './theme/buildTheme';
+
+const USER: UserObject = {
+  username: 'ana',
+  full_name: 'Ana Lima',
+  player_id: 'P-1',
+  player_alias: '',
+  avatar: '',
+};
+
+function show(over: Partial<AppHeaderProps> = {}) {
+  installFakePlatform();
+  const props: AppHeaderProps = {
+    theme: buildTheme('light'),
+    unreadCount: 0,
+    setShowNotifications: vi.fn(),
+    showProfile: vi.fn(),
+    handleShare: vi.fn(),
+    userObject: USER,
+    showProfileModal: false,
+    setShowProfileModal: vi.fn(),
+    handleLogout: vi.fn(),
+    handleLinkClick: vi.fn(),
+    setShowReportingModal: vi.fn(),
+    ...over,
+  };
+  renderWithProviders(<AppHeader {...props}>under the bar</AppHeader>);
+  return props;
+}
+
+const profileButton = () =>
+  document.querySelector('.app-header ion-buttons ion-button:last-child') as HTMLElement;
+
+describe('AppHeader', () => {
+  it('shows the logo and the content under its bar', () => {
+    show();
+    expect(screen.getByAltText('Quintaro Logo')).toHaveAttribute('src', '/assets/img/logo.png');
+    expect(screen.getByText('under the bar')).toBeInTheDocument();
+  });
+
+  it('the profile button shows a person icon without avatar, and the default picture when it fails', () => {
+    const props = show();
+    expect(profileButton().querySelector('img')).toBeNull();
+    expect(profileButton().querySelector('ion-icon')).not.toBeNull();
+    fireEvent.click(profileButton());
+    expect(props.showProfile).toHaveBeenCalledTimes(1);
+
+    cleanup();
+    show({ userObject: { ...USER, avatar: 'https://pics.example/ana.png' } });
+    const picture = profileButton().querySelector('img')!;
+    expect(picture).toHaveAttribute('src', 'https://pics.example/ana.png');
+    fireEvent.error(picture);
+    expect(picture).toHaveAttribute('src', '/assets/img/default-user.png');
+  });
+
+  it.each([
+    ['Share', 'handleShare', undefined],
+    ['Feedback', 'setShowReportingModal', true],
+  ] as const)('the menu row "%s" calls %s', async (row, handler, arg) => {
+    const props = show();
+    fireEvent.click(document.querySelector('.app-header ion-buttons ion-button')!);
+    fireEvent.click(await screen.findByText(row));
+    if (arg === undefined) expect(props[handler]).toHaveBeenCalledTimes(1);
+    else expect(props[handler]).toHaveBeenCalledWith(arg);
+  });
+});

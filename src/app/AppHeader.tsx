@@ -1,0 +1,106 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { personCircleOutline } from 'ionicons/icons';
+import { ProfileSheet } from '@/auth/ProfileSheet';
+import type { UserObject } from '@/auth/types';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import { ExtraActionsMenu } from './ExtraActionsMenu';
+import { NetworkIndicator } from './NetworkIndicator';
+import { NotificationBell } from './NotificationBell';
+import { ThemeToggle } from './ThemeToggle';
+import type { Palette } from './theme/buildTheme';
+import './AppHeader.css';
+
+export interface AppHeaderProps {
+  theme: Palette;
+  unreadCount: number;
+  setShowNotifications: (show: boolean) => void;
+  showProfile: () => void;
+  handleShare: () => void;
+  userObject: UserObject | null;
+  showProfileModal: boolean;
+  setShowProfileModal: (show: boolean) => void;
+  handleLogout: () => unknown;
+  handleLinkClick: (path: string, params?: string, title?: string) => unknown;
+  setShowReportingModal: (show: boolean) => void;
+  /** Given on to the profile sheet, whose "Manage My Posts" shows only with it. */
+  onManagePosts?: () => void;
+  /** Shown under the bar. */
+  children?: ReactNode;
+}
+
+/** The Home screen's header: logo, theme switch, menu, bell and profile button, and what Home puts under it. */
+export const AppHeader = memo(function AppHeader({
+  theme,
+  unreadCount,
+  setShowNotifications,
+  showProfile,
+  handleShare,
+  userObject,
+  showProfileModal,
+  setShowProfileModal,
+  handleLogout,
+  handleLinkClick,
+  setShowReportingModal,
+  onManagePosts,
+  children,
+}: AppHeaderProps) {
+  const ground = theme.mode === 'dark' ? theme.background.default : theme.background.paper;
+  return (
+    <>
+      <IonHeader className="app-header" style={{ backgroundColor: ground }}>
+        <IonToolbar className="app-header__bar" style={{ '--background': ground } as CSSProperties}>
+          <div slot="start" className="app-header__logo">
+            <img src="/assets/img/logo.png" alt="Quintaro Logo" width={45} height={45} />
+            <span className="app-header__network">
+              <NetworkIndicator palette={theme} />
+            </span>
+          </div>
+          <div className="app-header__middle">
+            <ThemeToggle showToast={false} />
+          </div>
+          <IonButtons slot="end">
+            <ExtraActionsMenu
+              theme={theme}
+              handleShare={handleShare}
+              setShowReportingModal={setShowReportingModal}
+            />
+            <NotificationBell
+              unreadCount={unreadCount}
+              setShowNotifications={setShowNotifications}
+              theme={theme}
+            />
+            <IonButton
+              fill="clear"
+              className="app-header__icon-button"
+              aria-label="Profile"
+              onClick={showProfile}
+            >
+              {userObject?.avatar ? (
+                <ImageWithFallback
+                  className="app-header__avatar"
+                  style={{ borderColor: theme.primary.main }}
+                  src={userObject.avatar}
+                  fallback="/assets/img/default-user.png"
+                  alt=""
+                />
+              ) : (
+                <IonIcon slot="icon-only" icon={personCircleOutline} color="primary" aria-hidden="true" />
+              )}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        {children && <div className="app-header__content">{children}</div>}
+      </IonHeader>
+      <ProfileSheet
+        isOpen={showProfileModal}
+        onClose={() => setShowProfileModal(false)}
+        userObject={userObject}
+        handleLinkClick={handleLinkClick}
+        handleLogout={handleLogout}
+        theme={theme}
+        onManagePosts={onManagePosts}
+      />
+    </>
+  );
+});

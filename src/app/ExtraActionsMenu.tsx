@@ -1,0 +1,69 @@
+import { memo, useState } from 'react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { chatbubbleEllipsesOutline, menuOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
+import { reloadApp } from '@/shared/reloadApp';
+import type { Palette } from './theme/buildTheme';
+
+export interface ExtraActionsMenuProps {
+  theme: Palette;
+  handleShare: () => void;
+  setShowReportingModal: (show: boolean) => void;
+}
+
+/** The header's more-actions menu: share the app, send feedback, restart the app. */
+export const ExtraActionsMenu = memo(function ExtraActionsMenu({
+  handleShare,
+  setShowReportingModal,
+}: ExtraActionsMenuProps) {
+  const [open, setOpen] = useState(false);
+  const [trigger, setTrigger] = useState<Event | undefined>(undefined);
+
+  const rows = [
+    { label: 'Share', icon: shareSocialOutline, run: handleShare },
+    { label: 'Feedback', icon: chatbubbleEllipsesOutline, run: () => setShowReportingModal(true) },
+    { label: 'Refresh', icon: refreshOutline, run: () => reloadApp() },
+  ];
+
+  return (
+    <>
+      <IonButton
+        fill="clear"
+        className="app-header__icon-button"
+        aria-label="More actions"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={(event) => {
+          setTrigger(event.nativeEvent);
+          setOpen(true);
+        }}
+      >
+        <IonIcon slot="icon-only" icon={menuOutline} color="primary" aria-hidden="true" />
+      </IonButton>
+      <IonPopover
+        isOpen={open}
+        event={trigger}
+        side="bottom"
+        alignment="end"
+        className="extra-actions-menu"
+        onDidDismiss={() => setOpen(false)}
+      >
+        <IonList lines="none" aria-label="More actions">
+          {rows.map(({ label, icon, run }) => (
+            <IonItem
+              key={label}
+              button
+              detail={false}
+              onClick={() => {
+                run();
+                setOpen(false);
+              }}
+            >
+              <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
+              <IonLabel>{label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+});

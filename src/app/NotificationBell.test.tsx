@@ -1,0 +1,28 @@
+import { render } from '@testing-library/react';
+import { NotificationBell } from './NotificationBell';
+import { buildTheme } from './theme/buildTheme';
+
+const badge = () => document.querySelector('ion-badge');
+
+describe('NotificationBell', () => {
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('with %i unread the badge reads %s', (unreadCount, text) => {
+    render(
+      <NotificationBell
+        unreadCount={unreadCount}
+        setShowNotifications={() => {}}
+        theme={buildTheme('light')}
+      />,
+    );
+    expect(badge()?.textContent ?? null).toBe(text);
+  });
+
+  it('a touch opens the notifications', () => {
+    const setShow = vi.fn();
+    render(<NotificationBell unreadCount={3} setShowNotifications={setShow} theme={buildTheme('dark')} />);
+    (document.querySelector('ion-button') as HTMLElement).click();
+    expect(setShow).toHaveBeenCalledWith(true);
+  });
+});

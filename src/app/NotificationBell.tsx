@@ -1,0 +1,38 @@
+import { memo, type CSSProperties } from 'react';
+import { IonBadge, IonButton, IonIcon } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import type { Palette } from './theme/buildTheme';
+
+export interface NotificationBellProps {
+  unreadCount: number;
+  setShowNotifications: (show: boolean) => void;
+  theme: Palette;
+}
+
+/** The header's bell: opens the notifications sheet; a badge counts the unread ones. */
+export const NotificationBell = memo(function NotificationBell({
+  unreadCount,
+  setShowNotifications,
+  theme,
+}: NotificationBellProps) {
+  const label = unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications';
+  return (
+    <IonButton
+      fill="clear"
+      className="app-header__icon-button notification-bell"
+      aria-label={label}
+      onClick={() => setShowNotifications(true)}
+    >
+      <IonIcon slot="icon-only" icon={notificationsOutline} color="primary" aria-hidden="true" />
+      {unreadCount > 0 && (
+        <IonBadge
+          className="notification-bell__badge"
+          aria-hidden="true"
+          style={{ '--background': theme.error.main, '--color': theme.error.contrastText } as CSSProperties}
+        >
+          {unreadCount}
+        </IonBadge>
+      )}
+    </IonButton>
+  );
+});

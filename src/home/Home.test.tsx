@@ -1,0 +1,160 @@
+import { useEffect } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { useAuth } from '@/auth/useAuth';
+import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Home } from './Home';
+
+const USER = { username: 'ana', full_name: 'Ana Lima', player_id: 'P-1', player_alias: 'ana', avatar: '' };
+
+/** The eight loads, in the order the screen starts them, with a small answer each. */
+const LOADS: Array<[string, unknown]> = [
+  ['korvel.parlo.get_links', [{ name: 'L1', title: 'Clubs', route: 'clubs', params: 'source=app' }]],
+  ['korvel.parlo.get_relevant_posts', { categories: [{ name: 'News' }], posts: { News: [] } }],
+  ['korvel.parlo.get_sponsors', []],
+  ['korvel.parlo.get_competitions', []],
+  ['korvel.parlo.get_events', [{ name: 'E1' }]],
+  ['korvel.parlo.notifications', [{ read: false }, { read: true }, {}]],
+  ['korvel.parlo.get_following', { followers: [], total: 0, has_more: false }],
+  ['korvel.parlo.get_user_player_followers', { followers: [], total: 0, has_more: false }],
+];
+const REGISTER = 'ffcm_pusher.api.register_device';
+
+let fake: FakePlatform;
+let setToken: (token: string) => void = () => {};
+
+function TokenSetter() {
+  const { setPusherToken } = useAuth();
+  useEffect(() => {
+    setToken = setPusherToken;
+  }, [setPusherToken]);
+  return null;
+}
+
+function answerAll() {
+  for (const [method, message] of LOADS) fake.http.respond(method, withMessage(message));
+  fake.http.respond(REGISTER, withMessage(null));
+}
+
+function open(pusherToken = '') {
+  return renderWithProviders(
+    <>
+      <Home />
+      <TokenSetter />
+    </>,
+    { route: '/home', auth: { isAuthenticated: true, userObject: USER, pusherToken } },
+  );
+}
+
+const logged = (text: string) => vi.mocked(console.log).mock.calls.some((call) => call[0] === text);
+const erred = (text: string) => vi.mocked(console.error).mock.calls.some((call) => call[0] === text);
+const everyLine = () =>
+  (['log', 'warn', 'error'] as const).flatMap((level) =>
+    vi.mocked(console[level]).mock.calls.map((call) => call.map((part) => JSON.stringify(part)).join(' ')),
+  );
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  fake = installFakePlatform();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('Home loads', () => {
+  it('starts all eight loads before any has answered, in order', async () => {
+    const release = LOADS.map(([method]) => fake.http.hang(method));
+    open();
+    await waitFor(() => expect(fake.http.requests).toHaveLength(8));
+    const sent = fake.http.requests.map((req) => req.url.split('api/method/')[1]);
+    expect(sent).toEqual([
+      'korvel.parlo.get_links',
+      'korvel.parlo.get_relevant_posts',
+      'korvel.parlo.get_sponsors',
+      'korvel.parlo.get_competitions',
+      'korvel.parlo.get_events',
+      'korvel.parlo.notifications',
+      'korvel.parlo.get_following?page=1',
+      'korvel.parlo.get_user_player_followers?page=1',
+    ]);
+    expect(logged('All data fetching complete')).toBe(false);
+    release.forEach((answer) => answer());
+    await waitFor(() => expect(logged('All data fetching complete')).toBe(true));
+  });
+
+  it('a failed load and one without message stay on their own: the rest shows, no error screen', async () => {
+    answerAll();
+    fake.http.fail('korvel.parlo.get_events');
+    fake.http.respond('korvel.parlo.get_user_player_followers', { data: {} });
+    open();
+
+    await waitFor(() => expect(logged('All data fetching complete')).toBe(true));
+    expect(erred('Error fetching events:')).toBe(true);
+    expect(erred('Error fetching followers:')).toBe(true);
+    expect(erred('Error fetching links:')).toBe(false);
+    expect(screen.getByRole('button', { name: 'Clubs' })).toBeInTheDocument();
+    expect(document.querySelector('.notification-bell__badge')).toHaveTextContent('2');
+    expect(screen.queryByText('Error Loading Home')).not.toBeInTheDocument();
+  });
+
+  it('opening signed out loads nothing', async () => {
+    renderWithProviders(<Home />, { route: '/home', auth: { isAuthenticated: false } });
+    await act(() => Promise.resolve());
+    expect(logged('Data fetching effect running, isAuthenticated:')).toBe(true);
+    expect(fake.http.requests).toHaveLength(0);
+  });
+});
+
+describe('Home push token', () => {
+  it('a token that arrives after opening is sent once, and never logged', async () => {
+    answerAll();
+    open();
+    await waitFor(() => expect(logged('All data fetching complete')).toBe(true));
+    expect(fake.http.requestsTo(REGISTER)).toHaveLength(0);
+
+    act(() => setToken('push-tok-123'));
+    await waitFor(() => expect(fake.http.requestsTo(REGISTER)).toHaveLength(1));
+    expect(fake.http.requestsTo(REGISTER)[0]!.url).toContain('token=push-tok-123');
+    expect(logged('Sending pusher token:')).toBe(true);
+    expect(everyLine().some((line) => line.includes('push-tok-123'))).toBe(false);
+  });
+
+  it('a token known at opening is sent once after the loads have started', async () => {
+    answerAll();
+    open('known-tok');
+    await waitFor(() => expect(fake.http.requestsTo(REGISTER)).toHaveLength(1));
+    expect(fake.http.requests.findIndex((req) => req.url.includes(REGISTER))).toBe(8);
+  });
+});
+
+describe('Home back button', () => {
+  it('a second press within 2000 ms closes the app; a later one only warns again', async () => {
+    vi.useFakeTimers();
+    answerAll();
+    const other = vi.fn();
+    fake.appEvents.onBackButton(other);
+    const view = open();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const toast = () =>
+      document.querySelector('ion-toast[message="Press back again to exit"]') as HTMLIonToastElement;
+
+    act(() => fake.appEvents.pressBack());
+    expect(toast().isOpen).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(2001));
+    act(() => fake.appEvents.pressBack());
+    expect(fake.appEvents.exitCall.count).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    act(() => fake.appEvents.pressBack());
+    expect(fake.appEvents.exitCall.count).toBe(1);
+
+    view.unmount();
+    expect(logged('Removing back button listener')).toBe(true);
+    expect(fake.appEvents.backListeners.count).toBe(1);
+    act(() => fake.appEvents.pressBack());
+    expect(other).toHaveBeenCalledTimes(4);
+  });
+});

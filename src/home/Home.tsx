@@ -1,0 +1,160 @@
+import { useCallback, useState } from 'react';
+import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { appShareAddress } from '@/api/settings';
+import { AppHeader } from '@/app/AppHeader';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { QuickActionBar } from '@/app/QuickActionBar';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useAuth } from '@/auth/useAuth';
+import { platform } from '@/platform';
+import { redact } from '@/shared/redact';
+import { reloadApp } from '@/shared/reloadApp';
+import { ContentLoadingOverlay } from '@/webview/ContentLoadingOverlay';
+import { OfflinePage } from '@/webview/OfflinePage';
+import { usePageOpener } from '@/webview/usePageOpener';
+import { FeedbackSheet } from './FeedbackSheet';
+import { HomeBody } from './HomeBody';
+import { HomeErrorScreen } from './HomeErrorScreen';
+import { LinksSection } from './LinksSection';
+import { NotificationsSheet } from './NotificationsSheet';
+import { SocialSearch } from './SocialSearch';
+import { useBackButton } from './useBackButton';
+import { useHomeData } from './useHomeData';
+import { useSocialSearch } from './useSocialSearch';
+import './Home.css';
+
+export const SHARE_TEXT =
+  'Hey! Join me on Quintaro - the social platform for domino enthusiasts and patrons. Download the app now!';
+
+/** The signed-in user's dashboard: it owns the data of its sections, sheets and header. */
+export function Home() {
+  const { userObject, isAuthenticated, pusherToken, logout, setIsAuthenticated } = useAuth();
+  const { palette } = useThemeMode();
+  const [contentLoading, setContentLoading] = useState(false);
+  const [offlineShown, setOfflineShown] = useState(false);
+  const [notificationsOpen, setNotificationsOpen] = useState(false);
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const [profileOpen, setProfileOpen] = useState(false);
+  const [exitToastOpen, setExitToastOpen] = useState(false);
+
+  const showOffline = useCallback(() => setOfflineShown(true), []);
+  const opener = usePageOpener({ setLoading: setContentLoading, onOffline: showOffline });
+  const search = useSocialSearch();
+  const data = useHomeData({ isAuthenticated, pusherToken, search });
+  useBackButton(useCallback(() => setExitToastOpen(true), []));
+
+  const handleShare = useCallback(async () => {
+    try {
+      await platform.share.share({
+        title: 'Join me on Quintaro',
+        text: SHARE_TEXT,
+        url: appShareAddress,
+        dialogTitle: 'Share with friends',
+      });
+    } catch (error) {
+      console.error('Error sharing:', redact(error));
+    }
+  }, []);
+
+  const handleLogout = useCallback(async () => {
+    try {
+      await logout();
+    } finally {
+      setIsAuthenticated(false);
+    }
+  }, [logout, setIsAuthenticated]);
+
+  const showProfile = useCallback(() => setProfileOpen(true), []);
+  const closeNotifications = useCallback(() => setNotificationsOpen(false), []);
+  const closeFeedback = useCallback(() => setFeedbackOpen(false), []);
+  const { clearScreenError } = data;
+  const reload = useCallback(() => {
+    clearScreenError();
+    reloadApp();
+  }, [clearScreenError]);
+
+  if (data.screenError) {
+    return (
+      <IonPage>
+        <IonContent>
+          <HomeErrorScreen message={data.screenError} onReload={reload} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  if (offlineShown) {
+    return (
+      <IonPage>
+        <IonContent>
+          <OfflinePage onRetry={() => setOfflineShown(false)} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="home-page">
+      <ErrorBoundary>
+        {contentLoading && <ContentLoadingOverlay />}
+        <AppHeader
+          theme={palette}
+          unreadCount={data.unreadCount}
+          setShowNotifications={setNotificationsOpen}
+          showProfile={showProfile}
+          handleShare={handleShare}
+          userObject={userObject}
+          showProfileModal={profileOpen}
+          setShowProfileModal={setProfileOpen}
+          handleLogout={handleLogout}
+          handleLinkClick={opener.handleLinkClick}
+          setShowReportingModal={setFeedbackOpen}
+        >
+          <SocialSearch
+            searchQuery={search.searchQuery}
+            handleSearch={search.handleSearch}
+            searchResults={search.searchResults}
+            handleFollow={data.handleFollow}
+            handleLinkClick={opener.handleLinkClick}
+            isSearching={search.isSearching}
+            theme={palette}
+          />
+          <LinksSection
+            theme={palette}
+            links={data.links}
+            handleLinkClick={opener.handleLinkClick}
+            linksLoading={data.linksLoading}
+          />
+          {/* Each button shows once its screen exists: onEventsClick, onCreatePost, onMyPostsClick. */}
+          <QuickActionBar theme={palette} />
+        </AppHeader>
+        <IonContent className="home-content">
+          <HomeBody
+            theme={palette}
+            opener={opener}
+            follow={data.follow}
+            blog={data.blog}
+            events={data.events}
+            competitions={data.competitions}
+            sponsors={data.sponsors}
+            feed={data.feed}
+          />
+        </IonContent>
+        <FeedbackSheet isOpen={feedbackOpen} onClose={closeFeedback} theme={palette} />
+        <NotificationsSheet
+          isOpen={notificationsOpen}
+          onClose={closeNotifications}
+          handleLinkClick={opener.handleLinkClick}
+          onNotificationsRead={data.markNotificationsRead}
+        />
+        <IonToast
+          isOpen={exitToastOpen}
+          message="Press back again to exit"
+          position="bottom"
+          duration={2000}
+          onDidDismiss={() => setExitToastOpen(false)}
+        />
+      </ErrorBoundary>
+    </IonPage>
+  );
+}

@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import type { Palette } from '@/app/theme/buildTheme';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import type { HomeData } from './useHomeData';
+
+export interface HomeBodyProps {
+  theme: Palette;
+  opener: PageOpenerOperations;
+  follow: HomeData['follow'];
+  blog: HomeData['blog'];
+  events: HomeData['events'];
+  competitions: HomeData['competitions'];
+  sponsors: HomeData['sponsors'];
+  feed: HomeData['feed'];
+}
+
+/**
+ * The dashboard's sections, top to bottom. Each group of data is memoised on its own, so a section
+ * (itself memoised) re-renders only when its own group changes. The slots, in order:
+ *
+ * 1. follow: FollowCarousels with `follow` (lists, counts, switch, loading flags, `handleFollow`,
+ *    carousel-handle setters and slide changes), `opener.handleLinkClick`, `theme`.
+ * 2. blog: BlogCarousel with `blog` (categories, posts by category, selection, `postsLoading`,
+ *    `setCarouselInstance`, `handleSlideChange`), `opener.handleLinkClick`, `theme`.
+ * 3. events: EventsCarousel with `events.items`, `events.loading`, `opener.buildEventRoute`, `theme`.
+ * 4. competitions: CompetitionsCarousel with `competitions.items`, `competitions.loading`,
+ *    `opener.buildTournamentRoute`, `opener.buildCompetitionManagerRoute`, `opener.handleLinkClick`, `theme`.
+ * 5. sponsors: SponsorsCarousel with `sponsors.items`, `sponsors.loading`, `opener.handleLinkClick`, `theme`.
+ * 6. feed: while `feed.showFeed`, the heading "Your Feed" and UserFeed with `feed.onContentStatus`.
+ *
+ * A slot stays empty until its section exists; no placeholder stands in for a missing one.
+ */
+export const HomeBody = memo(function HomeBody(_props: HomeBodyProps) {
+  return <div className="home-body" />;
+});

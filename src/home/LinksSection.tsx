@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { IonIcon, IonSkeletonText } from '@ionic/react';
+import {
+  calendarOutline,
+  informationCircleOutline,
+  linkOutline,
+  peopleOutline,
+  personCircleOutline,
+  podiumOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import type { LinkRecord } from './homeApi';
+import './LinksSection.css';
+
+export interface LinksSectionProps {
+  theme: Palette;
+  links: LinkRecord[];
+  handleLinkClick: (path: string, params?: string, title?: string) => unknown;
+  linksLoading: boolean;
+}
+
+/** The icons a link may name; any other name shows the plain link icon. */
+const ICONS: Record<string, string> = {
+  'calendar-outline': calendarOutline,
+  'information-circle-outline': informationCircleOutline,
+  'people-outline': peopleOutline,
+  'person-circle-outline': personCircleOutline,
+  'podium-outline': podiumOutline,
+  'trophy-outline': trophyOutline,
+};
+
+/** The community site's links as a row of chips; a chip opens its page. */
+export const LinksSection = memo(function LinksSection({
+  theme,
+  links,
+  handleLinkClick,
+  linksLoading,
+}: LinksSectionProps) {
+  if (linksLoading && links.length === 0) {
+    return (
+      <div className="links-section" aria-hidden="true">
+        {[0, 1, 2].map((n) => (
+          <IonSkeletonText key={n} animated className="links-section__placeholder" />
+        ))}
+      </div>
+    );
+  }
+  const shown = links.filter((link) => link.route);
+  if (shown.length === 0) return null;
+  return (
+    <nav className="links-section" aria-label="Site links">
+      {shown.map((link, index) => (
+        <button
+          key={link.name ?? `${link.route}-${index}`}
+          type="button"
+          className="links-section__chip"
+          style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
+          onClick={() => void handleLinkClick(link.route ?? '', link.params ?? '', link.title ?? '')}
+        >
+          <IonIcon
+            icon={ICONS[link.icon ?? ''] ?? linkOutline}
+            style={{ color: theme.primary.main }}
+            aria-hidden="true"
+          />
+          <span>{link.title}</span>
+        </button>
+      ))}
+    </nav>
+  );
+});

@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { IonButton, IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
+import { personAddOutline, personRemoveOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import type { FollowEntry } from './homeApi';
+import { MIN_SEARCH_LENGTH } from './useSocialSearch';
+import './SocialSearch.css';
+
+export interface SocialSearchProps {
+  searchQuery: string;
+  handleSearch: (query: string) => unknown;
+  searchResults: FollowEntry[];
+  handleFollow: (id: string, type: string, isFollowing: boolean) => unknown;
+  handleLinkClick: (path: string, params?: string, title?: string) => unknown;
+  isSearching: boolean;
+  theme: Palette;
+}
+
+/** The profile page of an entry: its own query plus the app's mark. */
+function openProfile(entry: FollowEntry, open: SocialSearchProps['handleLinkClick']) {
+  const route = entry.profile?.route;
+  if (!route) return;
+  const params = entry.profile?.params ? `${entry.profile.params}&source=app` : 'source=app';
+  void open(route, params, entry.profile?.title || entry.name || 'Profile');
+}
+
+/** Finds players, clubs and competitions as the user types, and follows or unfollows them. */
+export const SocialSearch = memo(function SocialSearch({
+  searchQuery,
+  handleSearch,
+  searchResults,
+  handleFollow,
+  handleLinkClick,
+  isSearching,
+  theme,
+}: SocialSearchProps) {
+  const open = searchQuery.length >= MIN_SEARCH_LENGTH;
+  return (
+    <div className="social-search">
+      <IonSearchbar
+        value={searchQuery}
+        onIonInput={(event) => void handleSearch(event.detail.value ?? '')}
+        placeholder="Search players, clubs, competitions"
+        aria-label="Search players, clubs and competitions"
+        className="social-search__bar"
+        showClearButton="focus"
+      />
+      {open && (
+        <div
+          className="social-search__results"
+          style={{ backgroundColor: theme.background.paper }}
+          aria-live="polite"
+        >
+          {isSearching && searchResults.length === 0 && (
+            <div className="social-search__note">
+              <IonSpinner name="dots" aria-hidden="true" /> Searching...
+            </div>
+          )}
+          {!isSearching && searchResults.length === 0 && (
+            <div className="social-search__note">No results found</div>
+          )}
+          <ul className="social-search__list" aria-label="Search results">
+            {searchResults.map((entry) => (
+              <li key={`${entry.type}:${entry.id}`} className="social-search__row">
+                <button
+                  type="button"
+                  className="social-search__entity"
+                  onClick={() => openProfile(entry, handleLinkClick)}
+                >
+                  <ImageWithFallback
+                    className="social-search__picture"
+                    src={entry.image}
+                    fallback="/assets/img/default-search.png"
+                    alt=""
+                  />
+                  <span className="social-search__text">
+                    <span className="social-search__name" style={{ color: theme.text.primary }}>
+                      {entry.name}
+                    </span>
+                    <span className="social-search__type" style={{ color: theme.text.secondary }}>
+                      {entry.type}
+                    </span>
+                  </span>
+                </button>
+                <IonButton
+                  size="small"
+                  fill={entry.isFollowing ? 'outline' : 'solid'}
+                  color="primary"
+                  aria-label={`${entry.isFollowing ? 'Unfollow' : 'Follow'} ${entry.name ?? ''}`.trim()}
+                  onClick={() => void handleFollow(entry.id, entry.type, entry.isFollowing)}
+                >
+                  <IonIcon
+                    slot="start"
+                    icon={entry.isFollowing ? personRemoveOutline : personAddOutline}
+                    aria-hidden="true"
+                  />
+                  {entry.isFollowing ? 'Unfollow' : 'Follow'}
+                </IonButton>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+});

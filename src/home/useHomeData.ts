@@ -1,0 +1,224 @@
+// The dashboard's data: the eight loads started together when the screen opens signed in, the follow
+// toggle, the follow and blog paging, the unread count, the feed's report and the push token.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { failureMessage } from '@/api/ApiClient';
+import { redact } from '@/shared/redact';
+import {
+  fetchCompetitions,
+  fetchEvents,
+  fetchFollowers,
+  fetchFollowing,
+  fetchLinks,
+  fetchNotifications,
+  fetchSponsors,
+  registerDevice,
+  toggleFollow,
+  type LinkRecord,
+  type NotificationState,
+  type ServerRecord,
+} from './homeApi';
+import { readList, runLoad } from './runLoad';
+import { useBlogPosts } from './useBlogPosts';
+import { useFollowList } from './useFollowList';
+import { useListLoad } from './useListLoad';
+import type { SocialSearch } from './useSocialSearch';
+
+const LINKS = {
+  start: 'Fetching links...',
+  success: 'Links fetched successfully:',
+  failure: 'Error fetching links:',
+  logList: true,
+};
+const SPONSORS = {
+  start: 'Fetching sponsors...',
+  success: 'Sponsors fetched successfully:',
+  failure: 'Error fetching sponsors:',
+};
+const COMPETITIONS = {
+  start: 'Fetching competitions...',
+  success: 'Competitions fetched successfully:',
+  failure: 'Error fetching competitions:',
+};
+const EVENTS = {
+  start: 'Fetching events...',
+  success: 'Events fetched successfully:',
+  failure: 'Error fetching events:',
+};
+const FOLLOWING = {
+  start: 'Fetching followings...',
+  success: 'Followings fetched successfully, count:',
+  failure: 'Error fetching followings:',
+};
+const FOLLOWERS = {
+  start: 'Fetching followers...',
+  success: 'Followers fetched successfully, count:',
+  failure: 'Error fetching followers:',
+};
+
+const isUnread = (n: NotificationState) => !n.read;
+
+/** A failure as JSON text, errors with their name and message (a plain JSON form of an Error is "{}"). */
+const jsonText = (error: unknown) =>
+  JSON.stringify(redact(error), (_key, value: unknown) =>
+    value instanceof Error ? { name: value.name, message: value.message } : value,
+  ) ?? String(error);
+
+export interface HomeDataInputs {
+  isAuthenticated: boolean;
+  pusherToken: string;
+  search: Pick<SocialSearch, 'findResult' | 'flipFollowing'>;
+}
+
+export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataInputs) {
+  const links = useListLoad<LinkRecord>(fetchLinks, LINKS);
+  const blog = useBlogPosts();
+  const sponsors = useListLoad<ServerRecord>(fetchSponsors, SPONSORS);
+  const competitions = useListLoad<ServerRecord>(fetchCompetitions, COMPETITIONS);
+  const events = useListLoad<ServerRecord>(fetchEvents, EVENTS);
+  const following = useFollowList(fetchFollowing, FOLLOWING);
+  const followers = useFollowList(fetchFollowers, FOLLOWERS);
+  const [showFollowers, setShowFollowers] = useState(false);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [screenError, setScreenError] = useState('');
+
+  const loadUnread = useCallback(
+    () =>
+      runLoad<NotificationState[]>({
+        start: 'Fetching unread notifications count...',
+        success: 'Unread notifications:',
+        failure: 'Error fetching notifications count:',
+        call: fetchNotifications,
+        read: readList,
+        logged: (list) => list.filter(isUnread).length,
+        store: (list) => setUnreadCount(list.filter(isUnread).length),
+      }),
+    [],
+  );
+
+  const { load: loadLinks } = links;
+  const { load: loadBlog } = blog;
+  const { load: loadSponsors } = sponsors;
+  const { load: loadCompetitions } = competitions;
+  const { load: loadEvents } = events;
+  const { load: loadFollowing } = following;
+  const { load: loadFollowers } = followers;
+
+  const loadAll = useCallback(async () => {
+    try {
+      await Promise.all([
+        loadLinks(),
+        loadBlog(),
+        loadSponsors(),
+        loadCompetitions(),
+        loadEvents(),
+        loadUnread(),
+        loadFollowing(),
+        loadFollowers(),
+      ]);
+      console.log('All data fetching complete');
+    } catch (error) {
+      console.error('Error loading home data:', redact(error));
+      setScreenError(`Failed to load home data: ${failureMessage(error) || 'Unknown error'}`);
+    }
+  }, [
+    loadLinks,
+    loadBlog,
+    loadSponsors,
+    loadCompetitions,
+    loadEvents,
+    loadUnread,
+    loadFollowing,
+    loadFollowers,
+  ]);
+
+  useEffect(() => {
+    console.log('Data fetching effect running, isAuthenticated:', isAuthenticated);
+    if (!isAuthenticated) return;
+    try {
+      void loadAll();
+    } catch (error) {
+      console.error('Error in data fetching effect:', redact(error));
+      setScreenError(`Failed to initialize data fetching: ${failureMessage(error) || 'Unknown error'}`);
+    }
+  }, [isAuthenticated, loadAll]);
+
+  // After the loads have started: at opening with a known token, and again whenever a token arrives.
+  useEffect(() => {
+    if (!isAuthenticated || !pusherToken) return;
+    console.log('Sending pusher token:');
+    registerDevice(pusherToken).catch((error: unknown) =>
+      console.error('Error registering device:', jsonText(error)),
+    );
+  }, [isAuthenticated, pusherToken]);
+
+  const { findResult, flipFollowing } = search;
+  const { setEntries: setFollowings } = following;
+  const handleFollow = useCallback(
+    async (id: string, type: string, isFollowing: boolean) => {
+      try {
+        await toggleFollow(id, type, !isFollowing);
+      } catch (error) {
+        console.error('Error toggling follow:', redact(error));
+        return;
+      }
+      const found = findResult(id);
+      flipFollowing(id);
+      if (isFollowing) setFollowings((list) => list.filter((entry) => entry.id !== id));
+      else if (found) setFollowings((list) => [...list, { ...found, isFollowing: true }]);
+    },
+    [findResult, flipFollowing, setFollowings],
+  );
+
+  // The user feed reports once whether it has content; without any, its heading and list go away.
+  const [feedPending, setFeedPending] = useState(true);
+  const [feedHasContent, setFeedHasContent] = useState(false);
+  const onContentStatus = useCallback((hasContent: boolean) => {
+    console.log('UserFeed content status:', hasContent);
+    setFeedHasContent(hasContent);
+    setFeedPending(false);
+  }, []);
+  const feed = useMemo(
+    () => ({ showFeed: feedPending || feedHasContent, onContentStatus }),
+    [feedPending, feedHasContent, onContentStatus],
+  );
+
+  const markNotificationsRead = useCallback(() => setUnreadCount(0), []);
+  const clearScreenError = useCallback(() => setScreenError(''), []);
+
+  const follow = useMemo(
+    () => ({
+      followings: following.entries,
+      followers: followers.entries,
+      followingCount: following.count,
+      followerCount: followers.count,
+      showFollowers,
+      setShowFollowers,
+      followingsLoading: following.loading,
+      followersLoading: followers.loading,
+      handleFollow,
+      setCarouselFollowingInstance: following.setCarousel,
+      setCarouselFollowerInstance: followers.setCarousel,
+      handleFollowingSlideChange: following.handleSlideChange,
+      handleFollowerSlideChange: followers.handleSlideChange,
+    }),
+    [following, followers, showFollowers, handleFollow],
+  );
+
+  return {
+    links: links.items,
+    linksLoading: links.loading,
+    blog,
+    sponsors,
+    competitions,
+    events,
+    follow,
+    feed,
+    handleFollow,
+    unreadCount,
+    markNotificationsRead,
+    screenError,
+    clearScreenError,
+  };
+}
+
+export type HomeData = ReturnType<typeof useHomeData>;

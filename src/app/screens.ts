@@ -2,13 +2,13 @@
 // as it lands. The posts management page and the view route load lazily; the others are eager.
 import { lazy, type ComponentType } from 'react';
 import { EmptyScreen } from './EmptyScreen';
-import { HomePlaceholder } from './HomePlaceholder';
+import { Home } from '@/home/Home';
 import type { ScreenName } from './routeTable';
 
 export type ScreenRegistry = Record<ScreenName, ComponentType>;
 
 export const screens: ScreenRegistry = {
-  Home: HomePlaceholder,
+  Home,
   PostsManagementPage: lazy(() => import('./EmptyScreen').then((m) => ({ default: m.EmptyScreen }))),
   LoginPage: EmptyScreen,
   RegisterPage: EmptyScreen,

@@ -5,6 +5,9 @@ import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/f
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { AppContent } from './AppContent';
 
+// The start is tested against stand-in screens, whatever the registry holds today.
+vi.mock('./screens', () => import('./standInScreens'));
+
 const CHECK_AUTH = 'korvel.parlo.check_auth';
 const STORED = JSON.stringify({ sid: 'old-sid', csrf_token: 'old-csrf', username: 'ana' });
 

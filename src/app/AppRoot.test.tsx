@@ -5,6 +5,8 @@ import { reloadApp } from '@/shared/reloadApp';
 import { AppRoot } from './AppRoot';
 import { ErrorTracker } from './ErrorTracker';
 
+vi.mock('./screens', () => import('./standInScreens'));
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,0 +1,17 @@
+// Test stand-ins for the screen registry, so that start-up tests do not depend on which real screens
+// the registry holds: `vi.mock('./screens', () => import('./standInScreens'))`.
+import { EmptyScreen } from './EmptyScreen';
+import { HomePlaceholder } from './HomePlaceholder';
+import type { ScreenRegistry } from './screens';
+
+export const screens: ScreenRegistry = {
+  Home: HomePlaceholder,
+  PostsManagementPage: EmptyScreen,
+  LoginPage: EmptyScreen,
+  RegisterPage: EmptyScreen,
+  ForgotPasswordPage: EmptyScreen,
+  ViewPage: EmptyScreen,
+  DeepLinkRedirect: EmptyScreen,
+};
+
+export const armDeepLinks = (): void => {};

@@ -79,6 +79,7 @@ export function CommentsSheet({ postType, postName, commentCount = 0, uniqueId }
         backdropBreakpoint={0.5}
         handleBehavior="cycle"
         keyboardClose={false}
+        expandToScroll={false}
       >
         <IonHeader>
           <IonToolbar>

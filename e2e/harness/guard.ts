@@ -94,10 +94,12 @@ export class ContextGuard {
       const stored = await page
         .evaluate((key) => localStorage.getItem(key), storageKey('authData'))
         .catch(() => null);
-      if (stored) {
-        const record = JSON.parse(stored) as Record<string, unknown>;
+      try {
+        const record = JSON.parse(stored ?? '{}') as Record<string, unknown>;
         this.addSecret('session id', record.sid);
         this.addSecret('CSRF token', record.csrf_token);
+      } catch {
+        // an unreadable record holds no secret worth learning
       }
     }
     await Promise.race([
@@ -110,7 +112,11 @@ export class ContextGuard {
         failures.push(`Unexpected console error: ${error}`);
     }
     for (const [secret, kind] of this.secrets) {
-      const hide = (text: string) => text.replaceAll(secret, `<${kind}>`).slice(0, 300);
+      // What stood around the secret, with the secret itself left out of the report.
+      const hide = (text: string) => {
+        const at = text.indexOf(secret);
+        return text.slice(Math.max(0, at - 120), at + secret.length + 120).replaceAll(secret, `<${kind}>`);
+      };
       const line = this.lines.find((text) => text.includes(secret));
       if (line) failures.push(`A console line shows the ${kind}: ${hide(line)}`);
       const screen = this.texts.find((text) => text.includes(secret));

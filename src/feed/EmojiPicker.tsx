@@ -23,7 +23,12 @@ export function EmojiPicker({ isOpen, onClose, onEmojiSelect }: EmojiPickerProps
   };
 
   return (
-    <IonPopover className="emoji-picker" isOpen={isOpen} onDidDismiss={onClose}>
+    <IonPopover
+      className="emoji-picker"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      htmlAttributes={{ role: 'dialog', 'aria-label': 'Emoji picker' }}
+    >
       <div className="emoji-picker__frame" style={{ background: palette.background.paper }}>
         <div className="emoji-picker__tabs" role="group" aria-label="Emoji categories">
           {emojiCategories.map((c, index) => (

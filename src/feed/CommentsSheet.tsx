@@ -72,6 +72,7 @@ export function CommentsSheet({ postType, postName, commentCount = 0, uniqueId }
       </IonButton>
       <IonModal
         ref={modal}
+        className="comments-sheet"
         aria-label="Comments"
         isOpen={state.isOpen}
         onDidDismiss={state.closeSheet}

@@ -44,9 +44,8 @@ const TYPE_ICONS: Record<ReportType, string> = {
 export function FeedbackSheet({ isOpen, onClose, theme }: FeedbackSheetProps) {
   const form = useFeedbackForm(isOpen, onClose);
   const onDismiss = useSheetDismiss(isOpen, onClose);
+  // Fills in the primary colour take the kit's primary variables, whose text colour stays legible in both modes.
   const colours = {
-    '--feedback-primary': theme.primary.main,
-    '--feedback-on-primary': theme.primary.contrastText,
     '--feedback-text': theme.text.primary,
     '--feedback-muted': theme.text.secondary,
   } as CSSProperties;
@@ -58,9 +57,15 @@ export function FeedbackSheet({ isOpen, onClose, theme }: FeedbackSheetProps) {
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="feedback-sheet" style={colours}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      className="feedback-sheet"
+      style={colours}
+      aria-label="Send Feedback"
+    >
       <IonHeader>
-        <IonToolbar className="feedback-bar">
+        <IonToolbar color="primary">
           <IonTitle>Send Feedback</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={onClose} aria-label="Close feedback">
@@ -104,7 +109,6 @@ export function FeedbackSheet({ isOpen, onClose, theme }: FeedbackSheetProps) {
           <IonInput
             id="feedback-subject"
             className="feedback-field"
-            fill="outline"
             aria-label="Subject"
             placeholder="Enter a subject"
             value={form.subject}
@@ -117,7 +121,6 @@ export function FeedbackSheet({ isOpen, onClose, theme }: FeedbackSheetProps) {
           <IonTextarea
             id="feedback-message"
             className="feedback-field"
-            fill="outline"
             rows={6}
             aria-label="Message"
             placeholder="Please describe your feedback in detail..."

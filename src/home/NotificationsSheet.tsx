@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -10,7 +10,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
 import { platform } from '@/platform';
 import { redact } from '@/shared/redact';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
@@ -25,8 +24,6 @@ export interface NotificationsSheetProps {
   handleLinkClick: PageOpenerOperations['handleLinkClick'];
   /** Called once the server has taken the unread rows as read. */
   onNotificationsRead: () => void;
-  /** Optional colours; without them the kit's own primary colour is used. */
-  theme?: Palette;
 }
 
 const DEFAULT_PAGE_TITLE = 'Notification';
@@ -36,7 +33,6 @@ export function NotificationsSheet({
   onClose,
   handleLinkClick,
   onNotificationsRead,
-  theme,
 }: NotificationsSheetProps) {
   const { rows, toggleExpanded } = useNotifications(isOpen, onNotificationsRead);
   const onDismiss = useSheetDismiss(isOpen, onClose);
@@ -64,16 +60,15 @@ export function NotificationsSheet({
     [handleLinkClick, onClose],
   );
 
-  // Without a palette the kit's primary colour (the stylesheet's default) is used throughout.
-  const accent = theme ? ({ '--notification-accent': theme.primary.main } as CSSProperties) : undefined;
-  const barColours = theme
-    ? ({ '--background': theme.primary.main, '--color': theme.primary.contrastText } as CSSProperties)
-    : undefined;
-
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="notifications-sheet" style={accent}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      className="notifications-sheet"
+      aria-label="Notifications"
+    >
       <IonHeader>
-        <IonToolbar color={theme ? undefined : 'primary'} style={barColours}>
+        <IonToolbar color="primary">
           <IonTitle>Notifications</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={onClose} aria-label="Close notifications">

@@ -39,6 +39,7 @@ describe('AppRoot', () => {
     await act(async () => reloadApp('/register'));
     await waitFor(() => expect(fake.splashScreen.showCall.count).toBe(3));
     await waitFor(() => expect(window.location.pathname).toBe('/register'));
-    expect(init).toHaveBeenCalledTimes(1);
+    // The global catchers are armed only by an explicit ErrorTracker.init(); start-up leaves them off.
+    expect(init).not.toHaveBeenCalled();
   });
 });

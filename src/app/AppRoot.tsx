@@ -3,17 +3,15 @@ import { IonReactRouter } from '@ionic/react-router';
 import { reloadApp, setRestartHandler } from '@/shared/reloadApp';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
-import { ErrorTracker } from './ErrorTracker';
 import { ROUTER_FUTURE } from './routerFuture';
 import { armDeepLinks } from './screens';
 
 let started = false;
 
-/** Once per process: the error catchers and the app-link listener live as long as the app. */
+/** Once per process: the app-link listener lives as long as the app. */
 function startOnce(): void {
   if (started) return;
   started = true;
-  ErrorTracker.init();
   armDeepLinks((path) => reloadApp(path));
 }
 

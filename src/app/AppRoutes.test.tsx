@@ -28,6 +28,8 @@ const screens: ScreenRegistry = {
   ForgotPasswordPage: probe('ForgotPasswordPage'),
   ViewPage: probe('ViewPage'),
   DeepLinkRedirect: probe('DeepLinkRedirect'),
+  ResetPasswordPage: probe('ResetPasswordPage'),
+  VerifyEmailPage: probe('VerifyEmailPage'),
 };
 
 let controls: { setSignedIn: (v: boolean) => void };

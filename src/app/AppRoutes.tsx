@@ -2,6 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { useAuth } from '@/auth/useAuth';
+import { isSignInHandoffPending } from '@/auth/signInHandoff';
 import { ROUTES, routeOutcome, routePattern, type RouteEntry } from './routeTable';
 import { screens as defaultScreens, type ScreenRegistry } from './screens';
 
@@ -13,7 +14,9 @@ interface GuardedScreenProps {
 /** Reads the sign-in state itself, so that signing in or out on a guarded path moves the user at once. */
 function GuardedScreen({ entry, Screen }: GuardedScreenProps) {
   const { isAuthenticated } = useAuth();
-  const outcome = routeOutcome(entry, isAuthenticated);
+  // The login screen finishes its own sign-in (record first, then the move), so its guard waits for it.
+  const signedIn = entry.signedInTo && isSignInHandoffPending() ? false : isAuthenticated;
+  const outcome = routeOutcome(entry, signedIn);
   if ('redirect' in outcome) return <Navigate to={outcome.redirect} replace />;
   return (
     <Suspense fallback={null}>

@@ -7,7 +7,9 @@ export type ScreenName =
   | 'RegisterPage'
   | 'ForgotPasswordPage'
   | 'ViewPage'
-  | 'DeepLinkRedirect';
+  | 'DeepLinkRedirect'
+  | 'ResetPasswordPage'
+  | 'VerifyEmailPage';
 
 export interface RouteEntry {
   path: string;
@@ -38,6 +40,9 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/view/:title/:path/:csrf/:params', screen: 'ViewPage' },
   { path: '/view/:title/:path/:csrf/:params/:hash', screen: 'ViewPage', prefix: true },
   { path: '/deep-link', screen: 'DeepLinkRedirect' },
+  // Account links from the site's e-mails open the site's own page for them.
+  { path: '/reset-password', screen: 'ResetPasswordPage' },
+  { path: '/verify-email', screen: 'VerifyEmailPage' },
 ];
 
 /** The router pattern of an entry. */

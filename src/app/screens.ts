@@ -1,8 +1,13 @@
-// The screens the route table shows, in one place so that each can be switched to its real module
-// as it lands. The posts management page and the view route load lazily; the others are eager.
+// The screens the route table shows, in one place. The posts management page and the view route load
+// lazily; the others are eager.
 import { lazy, type ComponentType } from 'react';
-import { EmptyScreen } from './EmptyScreen';
 import { Home } from '@/home/Home';
+import { LoginPage } from '@/auth/LoginPage';
+import { RegisterPage } from '@/auth/RegisterPage';
+import { ForgotPasswordPage } from '@/auth/ForgotPasswordPage';
+import { DeepLinkRedirect } from '@/webview/DeepLinkRedirect';
+import { ResetPasswordPage } from '@/webview/ResetPasswordPage';
+import { VerifyEmailPage } from '@/webview/VerifyEmailPage';
 import type { ScreenName } from './routeTable';
 
 export type ScreenRegistry = Record<ScreenName, ComponentType>;
@@ -10,15 +15,14 @@ export type ScreenRegistry = Record<ScreenName, ComponentType>;
 export const screens: ScreenRegistry = {
   Home,
   PostsManagementPage: lazy(() => import('./EmptyScreen').then((m) => ({ default: m.EmptyScreen }))),
-  LoginPage: EmptyScreen,
-  RegisterPage: EmptyScreen,
-  ForgotPasswordPage: EmptyScreen,
-  ViewPage: lazy(() => import('./EmptyScreen').then((m) => ({ default: m.EmptyScreen }))),
-  DeepLinkRedirect: EmptyScreen,
+  LoginPage,
+  RegisterPage,
+  ForgotPasswordPage,
+  ViewPage: lazy(() => import('@/webview/ViewPage').then((m) => ({ default: m.ViewPage }))),
+  DeepLinkRedirect,
+  ResetPasswordPage,
+  VerifyEmailPage,
 };
 
-/**
- * Subscribes to app links opened from outside; AppRoot calls it once for the life of the app and hands
- * it the way to go to an in-app path (a restart of the app at that path).
- */
-export const armDeepLinks: (goTo: (path: string) => void) => unknown = () => {};
+/** Subscribes to app links opened from outside; AppRoot calls it once for the life of the app. */
+export { armDeepLinks } from '@/webview/DeepLinkHandler';

@@ -12,6 +12,8 @@ export const screens: ScreenRegistry = {
   ForgotPasswordPage: EmptyScreen,
   ViewPage: EmptyScreen,
   DeepLinkRedirect: EmptyScreen,
+  ResetPasswordPage: EmptyScreen,
+  VerifyEmailPage: EmptyScreen,
 };
 
 export const armDeepLinks = (): void => {};

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { beginSignInHandoff, endSignInHandoff } from './signInHandoff';
 import { AuthStorage } from '@/api/AuthStorage';
 import { useNetworkStatus } from '@/app/network/useNetworkStatus';
 import { useThemeMode } from '@/app/theme/useThemeMode';
@@ -65,6 +66,7 @@ export function LoginPage() {
     }
     if (!email || !secret) return;
     let settle = () => {};
+    beginSignInHandoff();
     pendingRecord.current = new Promise<void>((resolve) => (settle = resolve));
     try {
       const answer = await login(email, secret);
@@ -77,6 +79,7 @@ export function LoginPage() {
       console.error('Login error:', redact(error));
     } finally {
       settle();
+      endSignInHandoff();
     }
   };
 

@@ -1,0 +1,174 @@
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBackOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import { entityFeedCache, entityFeedKey } from './FeedCache';
+import { FeedFooter } from './FeedFooter';
+import { loadEntityFeedPage } from './feedPages';
+import { FeedPostCard } from './FeedPostCard';
+import { FeedSkeleton } from './FeedSkeleton';
+import { PostDetailsSheet } from './PostDetailsSheet';
+import type { FeedPost } from './types';
+import { usePagedFeed } from './usePagedFeed';
+import './EntityFeedSheet.css';
+
+export interface EntityFeedSheetProps {
+  isOpen: boolean;
+  /** Called when the user closes the sheet or dismisses it. */
+  onClose: () => void;
+  /** The entity's type as the caller has it (a server document type such as "Domino Player"). */
+  ownerType: string;
+  /** The entity's id. */
+  owner: string;
+  /** The name for the header and the empty state; may be empty. */
+  entityName?: string;
+  /** The entity's picture for the header; none is shown while empty. */
+  entityImage?: string;
+}
+
+const DEFAULT_PICTURE = '/assets/img/default-search.png';
+const TITLE_LIMIT = 28;
+const TITLE_CUT = 25;
+
+/** The header's title: a name past 28 characters cut to 25 and "...", "<type> Feed" without a name. */
+export function entityFeedTitle(entityName: string, ownerType: string): string {
+  if (entityName === '') return `${ownerType} Feed`;
+  return entityName.length > TITLE_LIMIT ? `${entityName.slice(0, TITLE_CUT)}...` : entityName;
+}
+
+/** The posts of one player, club or competition, in a full-screen sheet. */
+export function EntityFeedSheet({
+  isOpen,
+  onClose,
+  ownerType,
+  owner,
+  entityName = '',
+  entityImage = '',
+}: EntityFeedSheetProps) {
+  const { palette } = useThemeMode();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const fetchPage = useCallback(
+    (page: number) => loadEntityFeedPage(ownerType, owner, page),
+    [ownerType, owner],
+  );
+  const feed = usePagedFeed({
+    cache: entityFeedCache,
+    cacheKey: useMemo(() => entityFeedKey(ownerType, owner), [ownerType, owner]),
+    fetchPage,
+    failurePrefix: 'Error loading entity feed:',
+    active: isOpen,
+    anchor,
+  });
+  const [chosen, setChosen] = useState<FeedPost | null>(null);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const openPost = useCallback((post: FeedPost) => {
+    setChosen(post);
+    setDetailsOpen(true);
+  }, []);
+  const closePost = useCallback(() => setDetailsOpen(false), []);
+
+  const { posts, firstLoading } = feed;
+  const title = entityFeedTitle(entityName, ownerType);
+
+  return (
+    <>
+      <IonModal
+        ref={modal}
+        className="entity-feed-sheet"
+        isOpen={isOpen}
+        onDidDismiss={onClose}
+        aria-label={title}
+      >
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => void modal.current?.dismiss()}>
+                <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>
+              <span className="entity-feed-sheet__title">
+                {entityImage ? (
+                  <ImageWithFallback
+                    className="entity-feed-sheet__picture"
+                    src={entityImage}
+                    fallback={DEFAULT_PICTURE}
+                    alt=""
+                    width={32}
+                    height={32}
+                  />
+                ) : null}
+                <span className="entity-feed-sheet__name">{title}</span>
+              </span>
+            </IonTitle>
+            <IonButtons slot="end">
+              <IonButton
+                aria-label="Refresh feed"
+                disabled={firstLoading}
+                onClick={() => void feed.refresh()}
+              >
+                <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent style={{ '--background': palette.background.default } as CSSProperties}>
+          <div className="entity-feed-sheet__body" ref={anchor}>
+            {firstLoading && posts.length === 0 ? (
+              <FeedSkeleton />
+            ) : posts.length === 0 ? (
+              <div
+                className="entity-feed-sheet__empty"
+                style={{ backgroundColor: palette.background.paper, color: palette.text.primary }}
+              >
+                <IonIcon
+                  className="entity-feed-sheet__empty-icon"
+                  icon={peopleOutline}
+                  color="primary"
+                  aria-hidden="true"
+                />
+                <h3>No posts yet</h3>
+                <p style={{ color: palette.text.secondary }}>
+                  {`${entityName} hasn't posted anything yet.`.trim()}
+                </p>
+              </div>
+            ) : (
+              <div className="entity-feed-sheet__list">
+                {posts.map((post) => (
+                  <FeedPostCard
+                    key={post.id}
+                    post={post}
+                    variant="entity"
+                    uniqueId={`entity-feed-${post.id}`}
+                    showTitle
+                    liveControls
+                    onOpen={openPost}
+                  />
+                ))}
+              </div>
+            )}
+            {firstLoading && posts.length > 0 ? (
+              <div className="entity-feed-sheet__refreshing" role="status" aria-label="Refreshing posts">
+                <IonSpinner name="dots" aria-hidden="true" />
+              </div>
+            ) : null}
+          </div>
+          {firstLoading && posts.length === 0 ? null : <FeedFooter feed={feed} />}
+        </IonContent>
+      </IonModal>
+      <PostDetailsSheet isOpen={detailsOpen} post={chosen} onClose={closePost} />
+    </>
+  );
+}

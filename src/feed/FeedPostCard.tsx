@@ -1,0 +1,168 @@
+import { memo } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
+import { resolveSiteUrl } from '@/api/settings';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { formatDate } from '@/shared/formatDate';
+import { formatPostContent } from '@/shared/formatPostContent';
+import { formatTimeAgo } from '@/shared/formatTimeAgo';
+import { CommentsSheet } from './CommentsSheet';
+import { isLongPost } from './collapsePost';
+import { LikeButton, likesText } from './LikeButton';
+import { useLikeState } from './likeStore';
+import { PostAuthor } from './PostAuthor';
+import { authorHandle, authorName, type FeedPost } from './types';
+import './FeedPostCard.css';
+
+export const POST_MEDIA_ALT = 'Quintaro - Post media';
+export const FEED_POST_TYPE = 'Feed Post';
+
+/** Where the cards of the two lists differ. */
+const VARIANTS = {
+  user: {
+    avatarSize: 40,
+    avatarFallback: '/assets/img/default-avatar.png',
+    avatarAlt: authorHandle,
+    showClock: true,
+    moreText: 'View More',
+    footerDate: false,
+  },
+  entity: {
+    avatarSize: 32,
+    avatarFallback: '/assets/img/default-search.png',
+    avatarAlt: authorName,
+    showClock: false,
+    moreText: 'View more',
+    footerDate: true,
+  },
+} as const;
+
+export type FeedCardVariant = keyof typeof VARIANTS;
+
+export interface FeedPostCardProps {
+  post: FeedPost;
+  /** The user feed's card or the entity feed's card. */
+  variant: FeedCardVariant;
+  /** Tells this card's like and comments controls apart from other copies of the post ("feed-<id>"). */
+  uniqueId: string;
+  showTitle: boolean;
+  /**
+   * False while a sheet shows the live controls of this same post: the card then shows plain counts,
+   * which open that sheet.
+   */
+  liveControls: boolean;
+  /** Opens the post whole ("View More", or the plain counts). */
+  onOpen: (post: FeedPost) => void;
+}
+
+/** One post of a feed list. Memoised: a card renders again only when its own inputs change. */
+export const FeedPostCard = memo(function FeedPostCard({
+  post,
+  variant,
+  uniqueId,
+  showTitle,
+  liveControls,
+  onOpen,
+}: FeedPostCardProps) {
+  const { palette } = useThemeMode();
+  const look = VARIANTS[variant];
+  const long = isLongPost(post.content);
+  const open = () => onOpen(post);
+
+  return (
+    <article
+      className="feed-post-card"
+      style={{ backgroundColor: palette.background.paper, color: palette.text.primary }}
+    >
+      {showTitle && post.title ? <h3 className="feed-post-card__title">{post.title}</h3> : null}
+      <PostAuthor
+        author={post.created_by}
+        size={look.avatarSize}
+        fallback={look.avatarFallback}
+        alt={look.avatarAlt(post.created_by)}
+        time={formatTimeAgo(post.created_on)}
+        showClock={look.showClock}
+      />
+      <div className={`feed-post-card__body${long ? ' feed-post-card__body--collapsed' : ''}`}>
+        {formatPostContent(post.content)}
+        {long ? (
+          <div
+            className="feed-post-card__fade"
+            style={{ background: `linear-gradient(to bottom, transparent, ${palette.background.paper})` }}
+          >
+            <IonButton size="small" className="feed-post-card__more" onClick={open}>
+              {look.moreText}
+            </IonButton>
+          </div>
+        ) : null}
+      </div>
+      {post.media ? (
+        <img
+          className="feed-post-card__media"
+          src={resolveSiteUrl(post.media)}
+          alt={POST_MEDIA_ALT}
+          loading="lazy"
+        />
+      ) : null}
+      <div className="feed-post-card__actions">
+        {liveControls ? (
+          <>
+            <LikeButton
+              entityType={FEED_POST_TYPE}
+              entityName={post.id ?? ''}
+              likesCount={post.likes ?? 0}
+              liked={post.liked}
+              uniqueId={uniqueId}
+            />
+            <CommentsSheet
+              postType={FEED_POST_TYPE}
+              postName={post.id ?? ''}
+              commentCount={post.comments ?? 0}
+              uniqueId={uniqueId}
+            />
+          </>
+        ) : (
+          <PlainCounts post={post} onOpen={open} />
+        )}
+        {look.footerDate ? (
+          <span className="feed-post-card__date" style={{ color: palette.text.secondary }}>
+            {formatDate(post.created_on, 'MMM D, YYYY')}
+          </span>
+        ) : null}
+      </div>
+    </article>
+  );
+});
+
+/** The counts without their controls, while the post's sheet holds the live ones. */
+function PlainCounts({ post, onOpen }: { post: FeedPost; onOpen: () => void }) {
+  const like = useLikeState(FEED_POST_TYPE, post.id ?? '', {
+    liked: post.liked ?? false,
+    likes: post.likes ?? 0,
+  });
+  const comments = post.comments ?? 0;
+  return (
+    <>
+      <IonButton
+        fill="clear"
+        size="small"
+        className={`feed-post-card__count${like.liked ? ' like-button--liked' : ''}`}
+        aria-label={`${likesText(like.likes)}, open the post`}
+        onClick={onOpen}
+      >
+        <IonIcon slot="start" icon={like.liked ? heart : heartOutline} aria-hidden="true" />
+        {like.likes}
+      </IonButton>
+      <IonButton
+        fill="clear"
+        size="small"
+        className="feed-post-card__count"
+        aria-label={`${comments} ${comments === 1 ? 'comment' : 'comments'}, open the post`}
+        onClick={onOpen}
+      >
+        <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
+        {comments}
+      </IonButton>
+    </>
+  );
+}

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { toggleLikeOf, useLikeState } from './likeStore';
+import './LikeButton.css';
+
+export interface LikeButtonProps {
+  /** Server document type of the liked entity, e.g. "Feed Post". */
+  entityType: string;
+  /** The entity's server name; the button is disabled while it is empty. */
+  entityName: string;
+  likesCount: number;
+  /** Tells apart several like controls of one post on screen ("feed-<id>", "modal-<id>", ...). */
+  uniqueId?: string;
+  /** Whether the signed-in user likes the entity, as loaded. */
+  liked?: boolean;
+}
+
+/** "1 like", "5 likes". */
+export const likesText = (count: number) => `${count} ${count === 1 ? 'like' : 'likes'}`;
+
+/** A heart with the likes count; a tap likes the entity or takes the like back, shown at once. */
+export const LikeButton = memo(function LikeButton({
+  entityType,
+  entityName,
+  likesCount,
+  uniqueId,
+  liked = false,
+}: LikeButtonProps) {
+  const state = useLikeState(entityType, entityName, { liked, likes: likesCount });
+  const label = `${state.liked ? 'Unlike' : 'Like'}, ${likesText(state.likes)}`;
+  return (
+    <IonButton
+      fill="clear"
+      size="small"
+      className={`like-button${state.liked ? ' like-button--liked' : ''}`}
+      data-unique-id={uniqueId}
+      aria-label={label}
+      aria-pressed={state.liked}
+      disabled={entityName === ''}
+      onClick={() => void toggleLikeOf(entityType, entityName, state)}
+    >
+      <IonIcon slot="start" icon={state.liked ? heart : heartOutline} aria-hidden="true" />
+      {state.likes}
+    </IonButton>
+  );
+});

@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { HttpRequest } from '@/platform/types';
+import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { USER_FEED_KEY, userFeedCache } from './FeedCache';
+import { clearLikeOverlays } from './likeStore';
+import { feedPage as page, ionButton, post } from './feedTestKit';
+import { UserFeed } from './UserFeed';
+
+const FEED = 'korvel.api.feeds.get_user_feed';
+const pageOf = (req: HttpRequest) => Number(new URL(req.url).searchParams.get('page'));
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  userFeedCache.remove(USER_FEED_KEY);
+  clearLikeOverlays();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const cardTitles = () =>
+  [...document.querySelectorAll('.user-feed .feed-post-card__title')].map((h) => h.textContent);
+
+/** The infinite-scroll control firing, as it does 50 px before the end. */
+function reachEnd() {
+  const control = document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+  control.complete = vi.fn(() => Promise.resolve());
+  fireEvent(control, new CustomEvent('ionInfinite'));
+}
+
+describe('UserFeed', () => {
+  it('shows the skeleton, then the posts of page 1 with their author, time and counts', async () => {
+    const answer = fake.http.hang(FEED);
+    const onContentStatus = vi.fn();
+    renderWithProviders(<UserFeed onContentStatus={onContentStatus} />);
+    expect(screen.getByRole('status', { name: 'Loading posts' })).toBeInTheDocument();
+
+    await waitFor(() => expect(fake.http.requestsTo(FEED)).toHaveLength(1));
+    answer(page(1, 10));
+    await waitFor(() => expect(cardTitles()).toHaveLength(10));
+    expect(fake.http.requestsTo(FEED)[0]?.url).toContain('page=1&page_size=10');
+    const first = document.querySelector('.feed-post-card') as HTMLElement;
+    expect(within(first).getByText('Player 1')).toBeInTheDocument();
+    expect(within(first).getByText('5m ago')).toBeInTheDocument();
+    expect(within(first).getByAltText('user1')).toHaveAttribute('src', '/assets/img/default-avatar.png');
+    expect(ionButton('Like, 1 like', first)).toBeTruthy();
+    expect(ionButton('Comments (2)', first)).toBeTruthy();
+    expect(onContentStatus.mock.calls).toEqual([[true]]);
+  });
+
+  it('offers three retries of a failed page, then gives up until a load succeeds', async () => {
+    fake.http.fail(FEED);
+    fake.http.respondOnce(FEED, page(1, 10));
+    renderWithProviders(<UserFeed />);
+    await waitFor(() => expect(cardTitles()).toHaveLength(10));
+
+    reachEnd();
+    for (const label of ['Retry (1/3)', 'Retry (2/3)', 'Retry (3/3)']) {
+      await userEvent.click(await screen.findByText(label));
+    }
+    const exhausted = await screen.findByText('Max retries reached');
+    expect(exhausted.closest('ion-button')).toHaveAttribute('disabled');
+    expect(screen.getByText('Failed to load more posts')).toBeInTheDocument();
+    expect(fake.http.requestsTo(FEED).map(pageOf)).toEqual([1, 2, 2, 2, 2]);
+    expect(cardTitles()).toHaveLength(10);
+  });
+
+  it('shows the empty card and a retry of page 1 after a failed first load', async () => {
+    fake.http.fail(FEED);
+    const onContentStatus = vi.fn();
+    renderWithProviders(<UserFeed onContentStatus={onContentStatus} />);
+    await screen.findByText('Your feed is empty');
+    expect(screen.getByText('Retry (1/3)')).toBeInTheDocument();
+    expect(onContentStatus.mock.calls).toEqual([[false]]);
+
+    fake.http.respond(FEED, page(1, 3));
+    await userEvent.click(screen.getByText('Retry (1/3)'));
+    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+    expect(fake.http.requestsTo(FEED).map(pageOf)).toEqual([1, 1]);
+    expect(onContentStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('collapses a long post and opens it whole, leaving one live like control for it', async () => {
+    const long = `<p>${'Domino '.repeat(50)}</p>`;
+    fake.http.respond(
+      FEED,
+      withMessage({ posts: [post(1, { content: long, media: '/files/p.png' }), post(2)] }),
+    );
+    renderWithProviders(<UserFeed />);
+    await userEvent.click(await screen.findByText('View More'));
+
+    const sheet = document.querySelector('ion-modal.post-sheet') as HTMLElement;
+    await within(sheet).findByText('Full Post');
+    expect(within(sheet).getByAltText('Quintaro - Post media')).toHaveAttribute(
+      'src',
+      'https://community.example/files/p.png',
+    );
+    // The sheet holds the live controls of post 1; its card shows plain counts, post 2 keeps its own.
+    expect(document.querySelectorAll('ion-button.like-button')).toHaveLength(2);
+    expect(ionButton('Like, 1 like', sheet)).toHaveAttribute('data-unique-id', 'modal-FP-1');
+    const cards = document.querySelectorAll('.user-feed .feed-post-card');
+    expect(ionButton('1 like, open the post', cards[0] as HTMLElement)).toBeTruthy();
+    expect(ionButton('Like, 2 likes', cards[1] as HTMLElement)).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { peopleOutline } from 'ionicons/icons';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { USER_FEED_KEY, userFeedCache } from './FeedCache';
+import { FeedFooter } from './FeedFooter';
+import { loadUserFeedPage } from './feedPages';
+import { FeedPostCard } from './FeedPostCard';
+import { FeedSkeleton } from './FeedSkeleton';
+import { FullPostSheet } from './FullPostSheet';
+import type { FeedPost } from './types';
+import { usePagedFeed } from './usePagedFeed';
+import './UserFeed.css';
+
+export interface UserFeedProps {
+  /** Told once, when the first load ends, whether the feed has posts to show. */
+  onContentStatus?: (hasContent: boolean) => void;
+  /** Whether post titles show, in the list and in the full-post sheet (default true). */
+  showPostTitle?: boolean;
+}
+
+/** Where "Find accounts to follow" leads: the Home screen's search for players and clubs. */
+export const SOCIAL_FRAGMENT = '#social';
+
+/** The signed-in user's feed: posts of the players, clubs and competitions they follow. */
+export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProps) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const feed = usePagedFeed({
+    cache: userFeedCache,
+    cacheKey: USER_FEED_KEY,
+    fetchPage: loadUserFeedPage,
+    failurePrefix: 'Error loading feed:',
+    onContentStatus,
+    anchor,
+  });
+  const [chosen, setChosen] = useState<FeedPost | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const openPost = useCallback((post: FeedPost) => {
+    setChosen(post);
+    setSheetOpen(true);
+  }, []);
+  const closePost = useCallback(() => setSheetOpen(false), []);
+
+  const { posts, firstLoading } = feed;
+  const openId = sheetOpen ? chosen?.id : undefined;
+
+  return (
+    <div className="user-feed" ref={anchor}>
+      {firstLoading && posts.length === 0 ? (
+        <FeedSkeleton />
+      ) : (
+        <>
+          {posts.length === 0 ? <EmptyFeed /> : null}
+          <div className="user-feed__list">
+            {posts.map((post) => (
+              <FeedPostCard
+                key={post.id}
+                post={post}
+                variant="user"
+                uniqueId={`feed-${post.id}`}
+                showTitle={showPostTitle}
+                liveControls={post.id !== openId}
+                onOpen={openPost}
+              />
+            ))}
+          </div>
+          <FeedFooter feed={feed} />
+        </>
+      )}
+      <FullPostSheet isOpen={sheetOpen} post={chosen} showPostTitle={showPostTitle} onClose={closePost} />
+    </div>
+  );
+}
+
+function EmptyFeed() {
+  const { palette } = useThemeMode();
+  return (
+    <div
+      className="user-feed__empty"
+      style={{ backgroundColor: palette.background.paper, color: palette.text.primary }}
+    >
+      <IonIcon className="user-feed__empty-icon" icon={peopleOutline} color="primary" aria-hidden="true" />
+      <h3>Your feed is empty</h3>
+      <p style={{ color: palette.text.secondary }}>
+        Follow players, teams, clubs and competitions to see their updates here.
+      </p>
+      <IonButton fill="outline" expand="block" onClick={() => (window.location.hash = SOCIAL_FRAGMENT)}>
+        Find accounts to follow
+      </IonButton>
+    </div>
+  );
+}

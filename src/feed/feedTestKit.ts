@@ -1,0 +1,34 @@
+// Fixtures and lookups shared by the feed tests.
+import { withMessage } from '@/testing/fakePlatform';
+import type { FeedPost } from './types';
+
+export const post = (n: number, over: Partial<FeedPost> = {}): FeedPost => ({
+  id: `FP-${n}`,
+  title: `Title ${n}`,
+  content: `Post number ${n}`,
+  created_on: new Date(Date.now() - 5 * 60_000).toISOString(),
+  created_by: { username: `user${n}`, full_name: `Player ${n}`, avatar: '' },
+  likes: n,
+  comments: 2,
+  ...over,
+});
+
+/** A feed answer with posts `from` .. `from + count - 1`. */
+export const feedPage = (from: number, count: number) =>
+  withMessage({ posts: Array.from({ length: count }, (_, i) => post(from + i)) });
+
+/** An Ionic button's accessible name: the kit moves `aria-label` to the native button in its shadow root. */
+export function labelOf(button: Element): string | null {
+  return (
+    button.getAttribute('aria-label') ??
+    button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+    null
+  );
+}
+
+/** The Ionic button under `root` with the accessible name `label`. */
+export function ionButton(label: string, root: ParentNode = document): HTMLElement {
+  const found = [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => labelOf(b) === label);
+  if (!found) throw new Error(`No button named "${label}"`);
+  return found;
+}

@@ -45,6 +45,7 @@ export const ExtraActionsMenu = memo(function ExtraActionsMenu({
         side="bottom"
         alignment="end"
         className="extra-actions-menu"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'More actions' }}
         onDidDismiss={() => setOpen(false)}
       >
         <IonList lines="none" aria-label="More actions">

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -60,9 +61,11 @@ export function ProfileSheet({
 }: ProfileSheetProps) {
   const alias = userObject?.player_alias ?? '';
   const playerId = userObject?.player_id ?? '';
+  // The primary colour as text: its deeper shade on the light ground, so that it stays legible.
+  const ink = theme.mode === 'dark' ? theme.primary.main : theme.primary.dark;
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="profile-sheet">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="profile-sheet" aria-label="My Profile">
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>My Profile</IonTitle>
@@ -89,7 +92,10 @@ export function ProfileSheet({
             </IonChip>
           )}
         </div>
-        <IonCard className="profile-sheet__card">
+        <IonCard
+          className="profile-sheet__card"
+          style={{ '--profile-sheet-secondary': theme.text.secondary } as CSSProperties}
+        >
           <IonCardHeader>
             <IonCardTitle>Profile Information</IonCardTitle>
           </IonCardHeader>
@@ -135,7 +141,7 @@ export function ProfileSheet({
           <IonButton
             expand="block"
             fill="outline"
-            color="primary"
+            style={{ '--color': ink, '--border-color': ink } as CSSProperties}
             onClick={() => {
               void handleLinkClick('me', 'source=app', 'Profile');
               onClose();

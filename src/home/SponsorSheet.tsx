@@ -1,0 +1,166 @@
+import { useState, type CSSProperties } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { callOutline, closeOutline, globeOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import { resolveSiteUrl } from '@/api/settings';
+import type { Palette } from '@/app/theme/buildTheme';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { openInSystemBrowser, socialIcon } from './sponsorLinks';
+import { DEFAULT_LOGO, type SponsorRecord } from './sponsorTypes';
+import { useSheetDismiss } from './useSheetDismiss';
+import './SponsorSheet.css';
+
+export interface SponsorSheetProps {
+  isOpen: boolean;
+  /** Called when the sheet is closed by its button or dismissed in any other way. */
+  onClose: () => void;
+  sponsor: SponsorRecord | null | undefined;
+  /** Accepted from sections that hold the page opener; the sheet opens its addresses outside the app. */
+  handleLinkClick?: PageOpenerOperations['handleLinkClick'];
+  theme?: Palette;
+}
+
+/** A sponsor's picture, description, contact details and social links. */
+export function SponsorSheet({ isOpen, onClose, sponsor, theme }: SponsorSheetProps) {
+  const { palette: current } = useThemeMode();
+  const palette = theme ?? current;
+  const onDismiss = useSheetDismiss(isOpen, onClose);
+  // The sponsor stays drawn while the sheet slides away after its owner has forgotten it.
+  const [shown, setShown] = useState(sponsor ?? null);
+  if (sponsor && sponsor !== shown) setShown(sponsor);
+  const record = sponsor ?? shown;
+  const title = record?.title ?? '';
+
+  return (
+    <IonModal
+      isOpen={isOpen && Boolean(sponsor)}
+      onDidDismiss={onDismiss}
+      className="sponsor-sheet"
+      aria-label={title || 'Sponsor'}
+    >
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={onClose} aria-label="Close">
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': palette.background.default } as CSSProperties}>
+        {record ? <SponsorDetails sponsor={record} palette={palette} /> : null}
+      </IonContent>
+    </IonModal>
+  );
+}
+
+function SponsorDetails({ sponsor, palette }: { sponsor: SponsorRecord; palette: Palette }) {
+  const { title = '', details, website, email, phone, location } = sponsor;
+  const banner = resolveSiteUrl(sponsor.banner);
+  const socialLinks = sponsor.social_links ?? [];
+  const card = { backgroundColor: palette.background.paper, color: palette.text.primary };
+  const openWebsite = () => {
+    console.log(`Sponsor website clicked: ${title}`);
+    void openInSystemBrowser(website ?? '');
+  };
+
+  return (
+    <div className="sponsor-sheet__body">
+      <div
+        className="sponsor-sheet__band"
+        style={{
+          backgroundImage: `linear-gradient(to bottom, rgba(0, 0, 0, 0.05), rgba(0, 0, 0, 0.75))${
+            banner ? `, url(${JSON.stringify(banner)})` : ''
+          }`,
+        }}
+      >
+        <ImageWithFallback
+          className="sponsor-sheet__logo"
+          src={sponsor.logo}
+          fallback={DEFAULT_LOGO}
+          alt={`${title} logo`}
+          width={70}
+          height={70}
+        />
+        <h2 className="sponsor-sheet__name">{title}</h2>
+      </div>
+
+      {details ? (
+        <div className="sponsor-sheet__card sponsor-sheet__details" style={card}>
+          {details}
+        </div>
+      ) : null}
+
+      {website || email || phone || location ? (
+        <IonList className="sponsor-sheet__card sponsor-sheet__contact" inset={false} lines="full" style={card}>
+          {email || phone || location ? (
+            <IonListHeader>
+              <h3 className="sponsor-sheet__heading">Contact Information</h3>
+            </IonListHeader>
+          ) : null}
+          {website ? (
+            <IonItem className="sponsor-sheet__website" onClick={openWebsite} detail={false}>
+              <IonIcon slot="start" icon={globeOutline} color="primary" aria-hidden="true" />
+              <IonLabel>Website</IonLabel>
+              <IonButton slot="end" size="small" fill="solid" aria-label={`Visit ${title} website`}>
+                Visit
+              </IonButton>
+            </IonItem>
+          ) : null}
+          {email ? (
+            <IonItem button detail={false} onClick={() => void openInSystemBrowser(`mailto:${email}`)}>
+              <IonIcon slot="start" icon={mailOutline} color="primary" aria-hidden="true" />
+              <IonLabel>{email}</IonLabel>
+            </IonItem>
+          ) : null}
+          {phone ? (
+            <IonItem button detail={false} onClick={() => void openInSystemBrowser(`tel:${phone}`)}>
+              <IonIcon slot="start" icon={callOutline} color="primary" aria-hidden="true" />
+              <IonLabel>{phone}</IonLabel>
+            </IonItem>
+          ) : null}
+          {location ? (
+            <IonItem>
+              <IonIcon slot="start" icon={locationOutline} color="primary" aria-hidden="true" />
+              <IonLabel className="ion-text-wrap">{location}</IonLabel>
+            </IonItem>
+          ) : null}
+        </IonList>
+      ) : null}
+
+      {socialLinks.length > 0 ? (
+        <div className="sponsor-sheet__card" style={card}>
+          <h3 className="sponsor-sheet__heading">Social Media</h3>
+          <div className="sponsor-sheet__social">
+            {socialLinks.map((link, index) => (
+              <IonButton
+                key={`${index}:${link.link ?? ''}`}
+                fill="outline"
+                className="sponsor-sheet__social-button"
+                onClick={() => void openInSystemBrowser(link.link ?? '')}
+              >
+                <IonIcon slot="start" icon={socialIcon(link.title)} aria-hidden="true" />
+                <span className="sponsor-sheet__social-text">{link.title}</span>
+              </IonButton>
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -19,8 +19,10 @@ export default [
       if (!session.full_name) throw new Error('The demo account has no full name');
       await page.goto('/');
       await page.waitForURL(/\/home$/);
-      await page.getByText(session.full_name).first().waitFor();
-      await checkScreen(page, 'home');
+      await checkScreen(page, 'home-after-start');
+      // The checked session's user: the header's profile sheet names them.
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.locator('ion-modal.profile-sheet').getByText(session.full_name).waitFor();
     },
   ),
 

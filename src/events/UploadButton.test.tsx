@@ -1,0 +1,82 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { installFakePlatform, pickedFile, type FakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { UPLOAD_METHOD } from './FileUploader';
+import { UploadButton } from './UploadButton';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => [t.message, t.color]);
+const overlay = () => document.querySelector('ion-loading');
+
+function renderButton() {
+  const onUploadSuccess = vi.fn();
+  const onUploadError = vi.fn();
+  renderWithProviders(
+    <UploadButton
+      documentType="Domino Event"
+      documentName="EV-0001"
+      fieldName="banner"
+      acceptTypes="image/*"
+      buttonLabel="Change Banner"
+      onUploadSuccess={onUploadSuccess}
+      onUploadError={onUploadError}
+    />,
+  );
+  return { onUploadSuccess, onUploadError, user: userEvent.setup() };
+}
+
+describe('UploadButton', () => {
+  it('uploads the picked file under "Uploading file...", and the same file again on the next press', async () => {
+    const release = fake.http.hang(UPLOAD_METHOD);
+    const file = pickedFile('banner.png', 'image/png', 'png bytes');
+    fake.filePicker.nextFile(file).nextFile(file);
+    const { user, onUploadSuccess } = renderButton();
+
+    await user.click(screen.getByText('Change Banner'));
+    await waitFor(() => expect(overlay()).toHaveProperty('isOpen', true));
+    expect(overlay()).toHaveProperty('message', 'Uploading file...');
+    release({ data: { file_url: '/files/banner.png', message: {} } });
+    await waitFor(() => expect(toasts()).toEqual([['File uploaded successfully', 'success']]));
+    expect(onUploadSuccess).toHaveBeenCalledWith({ file_url: '/files/banner.png', message: {} });
+    await waitFor(() => expect(overlay()).toHaveProperty('isOpen', false));
+
+    fake.http.respond(UPLOAD_METHOD, { data: { file_url: '/files/banner.png', message: {} } });
+    await user.click(screen.getByText('Change Banner'));
+    await waitFor(() => expect(onUploadSuccess).toHaveBeenCalledTimes(2));
+    expect(fake.http.requestsTo(UPLOAD_METHOD)).toHaveLength(2);
+    expect(fake.filePicker.accepts).toEqual(['image/*', 'image/*']);
+  });
+
+  it('does nothing when the picker closes without a file', async () => {
+    const { user, onUploadSuccess, onUploadError } = renderButton();
+    await user.click(screen.getByText('Change Banner'));
+    await waitFor(() => expect(fake.filePicker.pickCall.count).toBe(1));
+    expect(overlay()).not.toHaveProperty('isOpen', true);
+    expect(toasts()).toEqual([]);
+    expect(fake.http.requests).toHaveLength(0);
+    expect(onUploadSuccess).not.toHaveBeenCalled();
+    expect(onUploadError).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused upload as a failure', async () => {
+    fake.http.respond(UPLOAD_METHOD, { status: 417, data: { exc_type: 'MaxFileSizeReachedError' } });
+    fake.filePicker.nextFile(pickedFile('big.png', 'image/png'));
+    const { user, onUploadSuccess, onUploadError } = renderButton();
+    await user.click(screen.getByText('Change Banner'));
+    await waitFor(() => expect(toasts()).toEqual([['Failed to upload file', 'danger']]));
+    expect(onUploadError).toHaveBeenCalledTimes(1);
+    expect(onUploadSuccess).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('Error uploading file:', expect.anything());
+  });
+});

@@ -1,0 +1,106 @@
+import { useState, type CSSProperties, type Ref } from 'react';
+import { IonButton, IonIcon, IonLoading } from '@ionic/react';
+import { cloudUploadOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { platform } from '@/platform';
+import { redact } from '@/shared/redact';
+import { useScreenToast } from '@/shared/useScreenToast';
+import { FileUploader } from './FileUploader';
+
+export interface UploadButtonProps {
+  documentType: string;
+  documentName: string;
+  fieldName: string;
+  entityId?: string | null;
+  onUploadSuccess?: (result: unknown) => void;
+  onUploadError?: (error: unknown) => void;
+  buttonLabel?: string;
+  /** The picker's filter: media types with wildcards ("image/*"). */
+  acceptTypes?: string;
+  buttonFill?: 'solid' | 'outline' | 'clear';
+  buttonSize?: 'small' | 'default' | 'large';
+  buttonIcon?: string;
+  theme?: Palette;
+  /** Applied last, over the button's own look (also to hide it and press it from code through `ref`). */
+  customStyles?: CSSProperties;
+  ref?: Ref<HTMLIonButtonElement>;
+}
+
+function buttonLook(fill: UploadButtonProps['buttonFill'], theme?: Palette): CSSProperties {
+  const primary = theme?.primary.main ?? 'var(--ion-color-primary)';
+  const pressed = theme?.primary.dark ?? 'var(--ion-color-primary-shade)';
+  const solid = fill === 'solid';
+  return {
+    '--border-color': primary,
+    '--border-width': '1px',
+    '--border-style': 'solid',
+    '--background': solid ? primary : 'transparent',
+    '--background-activated': solid ? pressed : `color-mix(in srgb, ${primary} 10%, transparent)`,
+    '--background-activated-opacity': '1',
+    '--color': solid ? '#ffffff' : primary,
+    '--color-activated': solid ? '#ffffff' : primary,
+  } as CSSProperties;
+}
+
+/** A button that picks one file, uploads it to a document's field and tells the outcome in a toast. */
+export function UploadButton({
+  documentType,
+  documentName,
+  fieldName,
+  entityId,
+  onUploadSuccess,
+  onUploadError,
+  buttonLabel = 'Upload File',
+  acceptTypes = '*/*',
+  buttonFill = 'outline',
+  buttonSize = 'default',
+  buttonIcon = cloudUploadOutline,
+  theme,
+  customStyles,
+  ref,
+}: UploadButtonProps) {
+  const [uploading, setUploading] = useState(false);
+  const showToast = useScreenToast();
+
+  const pickAndUpload = async () => {
+    let file;
+    try {
+      file = await platform.filePicker.pick(acceptTypes);
+    } catch (error) {
+      // The picker hands files over already read; a file it could not read ends here.
+      console.error('Error uploading file:', redact(error));
+      void showToast({ message: 'Failed to upload file', color: 'danger' });
+      onUploadError?.(error);
+      return;
+    }
+    if (!file) return;
+    setUploading(true);
+    try {
+      const result = await new FileUploader(file).upload(documentType, documentName, fieldName, entityId);
+      void showToast({ message: 'File uploaded successfully', color: 'success' });
+      onUploadSuccess?.(result);
+    } catch (error) {
+      console.error('Error uploading file:', redact(error));
+      void showToast({ message: 'Failed to upload file', color: 'danger' });
+      onUploadError?.(error);
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  return (
+    <>
+      <IonButton
+        ref={ref}
+        fill={buttonFill}
+        size={buttonSize}
+        style={{ ...buttonLook(buttonFill, theme), ...customStyles }}
+        onClick={() => void pickAndUpload()}
+      >
+        <IonIcon slot="start" icon={buttonIcon} aria-hidden="true" />
+        {buttonLabel}
+      </IonButton>
+      <IonLoading isOpen={uploading} message="Uploading file..." spinner="crescent" />
+    </>
+  );
+}

@@ -19,6 +19,8 @@ const LOADS: Array<[string, unknown]> = [
   ['korvel.parlo.get_user_player_followers', { followers: [], total: 0, has_more: false }],
 ];
 const REGISTER = 'ffcm_pusher.api.register_device';
+/** The screen's own calls; the user feed in its last section loads on its own. */
+const homeCalls = () => fake.http.requests.filter((req) => !req.url.includes('korvel.api.feeds.'));
 
 let fake: FakePlatform;
 let setToken: (token: string) => void = () => {};
@@ -69,8 +71,8 @@ describe('Home loads', () => {
   it('starts all eight loads before any has answered, in order', async () => {
     const release = LOADS.map(([method]) => fake.http.hang(method));
     open();
-    await waitFor(() => expect(fake.http.requests).toHaveLength(8));
-    const sent = fake.http.requests.map((req) => req.url.split('api/method/')[1]);
+    await waitFor(() => expect(homeCalls()).toHaveLength(8));
+    const sent = homeCalls().map((req) => req.url.split('api/method/')[1]);
     expect(sent).toEqual([
       'korvel.parlo.get_links',
       'korvel.parlo.get_relevant_posts',
@@ -105,7 +107,7 @@ describe('Home loads', () => {
     renderWithProviders(<Home />, { route: '/home', auth: { isAuthenticated: false } });
     await act(() => Promise.resolve());
     expect(logged('Data fetching effect running, isAuthenticated:')).toBe(true);
-    expect(fake.http.requests).toHaveLength(0);
+    expect(homeCalls()).toHaveLength(0);
   });
 });
 
@@ -127,7 +129,7 @@ describe('Home push token', () => {
     answerAll();
     open('known-tok');
     await waitFor(() => expect(fake.http.requestsTo(REGISTER)).toHaveLength(1));
-    expect(fake.http.requests.findIndex((req) => req.url.includes(REGISTER))).toBe(8);
+    expect(homeCalls().findIndex((req) => req.url.includes(REGISTER))).toBe(8);
   });
 });
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { Palette } from '@/app/theme/buildTheme';
+import { UserFeed } from '@/feed/UserFeed';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import type { HomeData } from './useHomeData';
 
@@ -30,6 +31,17 @@ export interface HomeBodyProps {
  *
  * A slot stays empty until its section exists; no placeholder stands in for a missing one.
  */
-export const HomeBody = memo(function HomeBody(_props: HomeBodyProps) {
-  return <div className="home-body" />;
+export const HomeBody = memo(function HomeBody({ theme, feed }: HomeBodyProps) {
+  return (
+    <div className="home-body">
+      {feed.showFeed ? (
+        <section className="user-feed-section" aria-labelledby="user-feed-heading">
+          <h2 id="user-feed-heading" className="user-feed__heading" style={{ color: theme.text.primary }}>
+            Your Feed
+          </h2>
+          <UserFeed onContentStatus={feed.onContentStatus} />
+        </section>
+      ) : null}
+    </div>
+  );
 });

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { CarouselSection } from './CarouselSection';
+
+interface Item {
+  name: string;
+}
+
+const renderSection = (props: Partial<Parameters<typeof CarouselSection<Item>>[0]> = {}) =>
+  render(
+    <CarouselSection<Item>
+      title="Events"
+      loading={false}
+      items={[]}
+      keyOf={(item) => item.name}
+      renderCard={(item) => <p>card {item.name}</p>}
+      {...props}
+    />,
+  );
+
+describe('CarouselSection', () => {
+  it('shows nothing when not loading and empty', () => {
+    const { container } = renderSection();
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows the heading and the placeholder while loading, without cards', () => {
+    renderSection({ loading: true, items: [{ name: 'a' }] });
+    expect(screen.getByRole('heading', { name: 'Events' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('card a')).not.toBeInTheDocument();
+  });
+
+  it('shows one card per item in order and hands the carousel to the owner', () => {
+    const onSwiper = vi.fn();
+    renderSection({ items: [{ name: 'a' }, { name: 'b' }], onSwiper });
+    expect(screen.getAllByText(/^card /).map((node) => node.textContent)).toEqual(['card a', 'card b']);
+    expect(onSwiper).toHaveBeenCalledTimes(1);
+    expect(onSwiper.mock.calls[0]?.[0]).toHaveProperty('slideTo');
+  });
+
+  it('can stay shown with an empty carousel when the owner says so', () => {
+    const { container } = renderSection({ visible: true, emptyCarousel: true, headerExtra: <p>switch</p> });
+    expect(screen.getByText('switch')).toBeInTheDocument();
+    expect(container.querySelector('.swiper')).not.toBeNull();
+  });
+});

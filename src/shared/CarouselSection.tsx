@@ -1,0 +1,133 @@
+import { useCallback, useId, useRef, type ReactNode } from 'react';
+import { IonSkeletonText, useIonViewDidEnter } from '@ionic/react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { EffectCards } from 'swiper/modules';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import type { Palette } from '@/app/theme/buildTheme';
+import 'swiper/css';
+import 'swiper/css/effect-cards';
+import './CarouselSection.css';
+
+export type { SwiperClass };
+
+export interface CarouselSectionProps<T> {
+  /** The section's heading: a text, or a node such as an icon with a text. */
+  title: ReactNode;
+  loading: boolean;
+  items: readonly T[];
+  renderCard: (item: T, index: number) => ReactNode;
+  /** Stable identity of a card (its `name` or `id`). */
+  keyOf: (item: T) => string;
+  /** Receives the carousel once it is made (again when the owner makes it anew with a new `key`). */
+  onSwiper?: (swiper: SwiperClass) => void;
+  /** Called after every change of the current card. */
+  onSlideChange?: (swiper: SwiperClass) => void;
+  /** Shown instead of the carousel while loading; a skeleton card when absent. */
+  placeholder?: ReactNode;
+  /** Whether the section shows at all; by default while loading or when there are items. */
+  visible?: boolean;
+  /** When shown with no items and not loading: an empty carousel (true) or nothing under the header. */
+  emptyCarousel?: boolean;
+  /** Shown between the heading and the carousel (a switch, chips). */
+  headerExtra?: ReactNode;
+  theme?: Palette;
+  className?: string;
+}
+
+/** The skeleton card shown while a section's list loads. */
+function CardPlaceholder({ theme }: { theme?: Palette }) {
+  return (
+    <div
+      className="carousel-section__placeholder"
+      role="status"
+      aria-label="Loading"
+      style={theme ? { backgroundColor: theme.background.paper } : undefined}
+    >
+      <IonSkeletonText animated className="carousel-section__placeholder-picture" />
+      <IonSkeletonText animated className="carousel-section__placeholder-line" />
+      <IonSkeletonText
+        animated
+        className="carousel-section__placeholder-line carousel-section__placeholder-line--short"
+      />
+    </div>
+  );
+}
+
+/**
+ * A Home section of stacked cards: heading, loading placeholder or carousel (one centred card at a
+ * time, 20 px apart, cards effect, draggable). It hands its carousel to the owner and reports
+ * every change of card.
+ */
+export function CarouselSection<T>({
+  title,
+  loading,
+  items,
+  renderCard,
+  keyOf,
+  onSwiper,
+  onSlideChange,
+  placeholder,
+  visible,
+  emptyCarousel = false,
+  headerExtra,
+  theme,
+  className,
+}: CarouselSectionProps<T>) {
+  const headingId = useId();
+  const swiperRef = useRef<SwiperClass | null>(null);
+
+  // Inside an IonPage the carousel is measured before the page is laid out; measure again once it shows.
+  useIonViewDidEnter(() => {
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed) swiper.update();
+  });
+
+  const handleSwiper = useCallback(
+    (swiper: SwiperClass) => {
+      swiperRef.current = swiper;
+      onSwiper?.(swiper);
+    },
+    [onSwiper],
+  );
+  const handleSlideChange = useCallback((swiper: SwiperClass) => onSlideChange?.(swiper), [onSlideChange]);
+
+  const shown = visible ?? (loading || items.length > 0);
+  if (!shown) return null;
+
+  const showCarousel = !loading && (items.length > 0 || emptyCarousel);
+
+  return (
+    <section
+      className={['carousel-section', className].filter(Boolean).join(' ')}
+      aria-labelledby={headingId}
+    >
+      <h2
+        id={headingId}
+        className="carousel-section__heading"
+        style={theme ? { color: theme.text.primary } : undefined}
+      >
+        {title}
+      </h2>
+      {headerExtra}
+      {loading ? (placeholder ?? <CardPlaceholder theme={theme} />) : null}
+      {showCarousel ? (
+        <Swiper
+          className="carousel-section__swiper"
+          modules={[EffectCards]}
+          effect="cards"
+          grabCursor
+          centeredSlides
+          spaceBetween={20}
+          onSwiper={handleSwiper}
+          onSlideChange={handleSlideChange}
+        >
+          {items.map((item, index) => (
+            <SwiperSlide key={keyOf(item)} className="carousel-section__slide">
+              {renderCard(item, index)}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : null}
+    </section>
+  );
+}

@@ -30,6 +30,7 @@ export function ThemeToggle({ showToast = true }: ThemeToggleProps) {
         slot="icon-only"
         icon={mode === 'dark' ? sunnyOutline : moonOutline}
         style={{ fontSize: 24 }}
+        aria-hidden="true"
       />
     </IonButton>
   );

@@ -13,13 +13,13 @@ const TABLE_PARTS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr']);
 const ATTRIBUTE_PROPS: Record<string, string> = { colspan: 'colSpan', rowspan: 'rowSpan' };
 
 const mentionStyle: CSSProperties = {
-  color: 'var(--ion-color-primary)',
+  color: 'var(--quintaro-primary-text)',
   backgroundColor: 'rgba(var(--ion-color-primary-rgb), 0.12)',
   borderRadius: 4,
   padding: '0 3px',
   fontWeight: 600,
 };
-const tagStyle: CSSProperties = { color: 'var(--ion-color-primary)', fontWeight: 600 };
+const tagStyle: CSSProperties = { color: 'var(--quintaro-primary-text)', fontWeight: 600 };
 const linkProps = { target: '_blank', rel: 'noopener noreferrer' };
 
 function escapeText(text: string): string {

@@ -2,6 +2,9 @@ import { memo } from 'react';
 import type { Palette } from '@/app/theme/buildTheme';
 import { UserFeed } from '@/feed/UserFeed';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { FollowCarousels } from './FollowCarousels';
+import { SponsorsCarousel } from './SponsorsCarousel';
+import type { SponsorRecord } from './sponsorTypes';
 import type { HomeData } from './useHomeData';
 
 export interface HomeBodyProps {
@@ -31,9 +34,16 @@ export interface HomeBodyProps {
  *
  * A slot stays empty until its section exists; no placeholder stands in for a missing one.
  */
-export const HomeBody = memo(function HomeBody({ theme, feed }: HomeBodyProps) {
+export const HomeBody = memo(function HomeBody({ theme, opener, follow, sponsors, feed }: HomeBodyProps) {
   return (
     <div className="home-body">
+      <FollowCarousels {...follow} handleLinkClick={opener.handleLinkClick} theme={theme} />
+      <SponsorsCarousel
+        sponsors={sponsors.items as SponsorRecord[]}
+        sponsorsLoading={sponsors.loading}
+        handleLinkClick={opener.handleLinkClick}
+        theme={theme}
+      />
       {feed.showFeed ? (
         <section className="user-feed-section" aria-labelledby="user-feed-heading">
           <h2 id="user-feed-heading" className="user-feed__heading" style={{ color: theme.text.primary }}>

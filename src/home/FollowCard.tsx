@@ -1,0 +1,116 @@
+import { memo } from 'react';
+import { IonButton, IonChip, IonIcon } from '@ionic/react';
+import {
+  newspaperOutline,
+  personAddOutline,
+  personCircleOutline,
+  personOutline,
+  personRemoveOutline,
+} from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import type { FollowEntry } from './homeApi';
+
+export const DEFAULT_ENTITY_PICTURE = '/assets/img/default-search.png';
+
+export interface FollowCardProps {
+  entry: FollowEntry;
+  /** "followers": an entity that follows the user; "following": one the user follows. */
+  kind: 'followers' | 'following';
+  onFollow: (entry: FollowEntry) => void;
+  onFeed: (entry: FollowEntry) => void;
+  onProfile: (entry: FollowEntry) => void;
+  theme: Palette;
+}
+
+const BANDS = {
+  followers: {
+    light: 'linear-gradient(135deg, #ffb74d 0%, #ff8a50 100%)',
+    dark: 'linear-gradient(135deg, #c2410c 0%, #9a3412 100%)',
+  },
+  following: {
+    light: 'linear-gradient(135deg, #42a5f5 0%, #1877f2 100%)',
+    dark: 'linear-gradient(135deg, #1d4ed8 0%, #1e3a8a 100%)',
+  },
+};
+
+/** A player, club or competition of the follow lists, with its follow, feed and profile buttons. */
+export const FollowCard = memo(function FollowCard({
+  entry,
+  kind,
+  onFollow,
+  onFeed,
+  onProfile,
+  theme,
+}: FollowCardProps) {
+  const name = entry.name ?? '';
+  const followedBack = kind === 'followers' && entry.isFollowing;
+
+  return (
+    <article
+      className="follow-card"
+      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
+    >
+      <div className="follow-card__band" style={{ background: BANDS[kind][theme.mode] }}>
+        {followedBack ? null : (
+          <IonButton
+            className="follow-card__corner follow-card__corner--start"
+            fill="clear"
+            size="small"
+            aria-label={`${name} feed`}
+            onClick={() => onFeed(entry)}
+          >
+            <IonIcon slot="icon-only" icon={newspaperOutline} aria-hidden="true" />
+          </IonButton>
+        )}
+        {followedBack ? (
+          <span
+            className="follow-card__mark"
+            role="img"
+            aria-label={`You follow ${name}`}
+            style={{ borderColor: theme.success.main, color: theme.success.main }}
+          >
+            <IonIcon icon={personOutline} aria-hidden="true" />
+          </span>
+        ) : (
+          <IonButton
+            className="follow-card__toggle"
+            shape="round"
+            size="small"
+            color="light"
+            aria-label={kind === 'followers' ? `Follow ${name}` : `Unfollow ${name}`}
+            onClick={() => onFollow(entry)}
+          >
+            <IonIcon
+              slot="icon-only"
+              icon={kind === 'followers' ? personAddOutline : personRemoveOutline}
+              aria-hidden="true"
+            />
+          </IonButton>
+        )}
+        <IonButton
+          className="follow-card__corner follow-card__corner--end"
+          fill="clear"
+          size="small"
+          aria-label={`${name} profile`}
+          onClick={() => onProfile(entry)}
+        >
+          <IonIcon slot="icon-only" icon={personCircleOutline} aria-hidden="true" />
+        </IonButton>
+      </div>
+      <ImageWithFallback
+        className="follow-card__picture"
+        src={entry.image}
+        fallback={DEFAULT_ENTITY_PICTURE}
+        alt={name}
+        width={80}
+        height={80}
+        style={{ borderColor: theme.background.paper }}
+      />
+      <h3 className="follow-card__name">{name}</h3>
+      <IonChip className="follow-card__type" color="primary" outline={false}>
+        {entry.type}
+      </IonChip>
+    </article>
+  );
+});

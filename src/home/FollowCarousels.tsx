@@ -1,0 +1,126 @@
+import { memo, useCallback, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { peopleOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { EntityFeedSheet } from '@/feed/EntityFeedSheet';
+import { CarouselSection } from '@/shared/CarouselSection';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { DEFAULT_ENTITY_PICTURE, FollowCard } from './FollowCard';
+import type { FollowEntry } from './homeApi';
+import type { CarouselHandle } from './useFollowList';
+import './FollowCarousels.css';
+
+export interface FollowCarouselsProps {
+  followings: readonly FollowEntry[];
+  followers: readonly FollowEntry[];
+  followingCount: number;
+  followerCount: number;
+  showFollowers: boolean;
+  setShowFollowers: (show: boolean) => void;
+  followingsLoading: boolean;
+  followersLoading: boolean;
+  handleFollow: (id: string, type: string, isFollowing: boolean) => unknown;
+  handleLinkClick: PageOpenerOperations['handleLinkClick'];
+  setCarouselFollowerInstance: (carousel: CarouselHandle | null) => void;
+  setCarouselFollowingInstance: (carousel: CarouselHandle | null) => void;
+  handleFollowerSlideChange: () => void;
+  handleFollowingSlideChange: () => void;
+  theme: Palette;
+}
+
+const keyOf = (entry: FollowEntry) => entry.id;
+
+/** The entities the user follows, or those that follow the user, one list at a time behind a switch. */
+export const FollowCarousels = memo(function FollowCarousels(props: FollowCarouselsProps) {
+  const { followings, followers, followingCount, followerCount, showFollowers, setShowFollowers } = props;
+  const { followingsLoading, followersLoading, handleFollow, handleLinkClick, theme } = props;
+  const [feedEntry, setFeedEntry] = useState<FollowEntry | null>(null);
+
+  const onFollow = useCallback(
+    (entry: FollowEntry) => void handleFollow(entry.id, entry.type, entry.isFollowing),
+    [handleFollow],
+  );
+  const onProfile = useCallback(
+    (entry: FollowEntry) =>
+      void handleLinkClick(
+        entry.profile?.route ?? '',
+        `${entry.profile?.params ?? ''}&source=app`,
+        `${entry.profile?.title ?? entry.name ?? ''} Profile`,
+      ),
+    [handleLinkClick],
+  );
+  const closeFeed = useCallback(() => setFeedEntry(null), []);
+
+  const kind = showFollowers ? 'followers' : 'following';
+  const renderCard = useCallback(
+    (entry: FollowEntry) => (
+      <FollowCard
+        entry={entry}
+        kind={kind}
+        onFollow={onFollow}
+        onFeed={setFeedEntry}
+        onProfile={onProfile}
+        theme={theme}
+      />
+    ),
+    [kind, onFollow, onProfile, theme],
+  );
+
+  const visible = followings.length > 0 || followerCount > 0 || followingsLoading || followersLoading;
+  const switchButtons = (
+    <div className="follow-carousels__switch" role="group" aria-label="Which list">
+      <IonButton
+        size="small"
+        fill={showFollowers ? 'outline' : 'solid'}
+        aria-pressed={!showFollowers}
+        onClick={() => setShowFollowers(false)}
+      >
+        {`Following (${followingCount})`}
+      </IonButton>
+      <IonButton
+        size="small"
+        fill={showFollowers ? 'solid' : 'outline'}
+        aria-pressed={showFollowers}
+        onClick={() => setShowFollowers(true)}
+      >
+        {`Followers (${followerCount})`}
+      </IonButton>
+    </div>
+  );
+
+  return (
+    <>
+      <CarouselSection
+        // A new carousel for each list: it starts at its first card and is handed to Home again.
+        key={kind}
+        className="follow-carousels"
+        title={
+          <>
+            <IonIcon icon={peopleOutline} color="primary" aria-hidden="true" />
+            {showFollowers ? 'Followers' : 'Following'}
+          </>
+        }
+        visible={visible}
+        emptyCarousel
+        headerExtra={switchButtons}
+        loading={showFollowers ? followersLoading : followingsLoading}
+        items={showFollowers ? followers : followings}
+        keyOf={keyOf}
+        renderCard={renderCard}
+        onSwiper={showFollowers ? props.setCarouselFollowerInstance : props.setCarouselFollowingInstance}
+        onSlideChange={showFollowers ? props.handleFollowerSlideChange : props.handleFollowingSlideChange}
+        theme={theme}
+      />
+      {feedEntry ? (
+        <EntityFeedSheet
+          isOpen
+          onClose={closeFeed}
+          ownerType={feedEntry.type}
+          owner={feedEntry.id}
+          entityName={feedEntry.name ?? ''}
+          entityImage={feedEntry.image || DEFAULT_ENTITY_PICTURE}
+        />
+      ) : null}
+    </>
+  );
+});

@@ -1,0 +1,60 @@
+import { memo, useCallback } from 'react';
+import type { Palette } from '@/app/theme/buildTheme';
+import { CarouselSection } from '@/shared/CarouselSection';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { SponsorCard } from './SponsorCard';
+import { useSponsorSelection } from './SponsorSelection';
+import { SponsorSheet } from './SponsorSheet';
+import type { SponsorRecord } from './sponsorTypes';
+import './SponsorsCarousel.css';
+
+export interface SponsorsCarouselProps {
+  sponsors: readonly SponsorRecord[];
+  sponsorsLoading: boolean;
+  handleLinkClick: PageOpenerOperations['handleLinkClick'];
+  theme: Palette;
+}
+
+const keyOf = (sponsor: SponsorRecord) => sponsor.name;
+
+/** The community's patrons as stacked cards; "Details" opens the sponsor's sheet. */
+export const SponsorsCarousel = memo(function SponsorsCarousel({
+  sponsors,
+  sponsorsLoading,
+  handleLinkClick,
+  theme,
+}: SponsorsCarouselProps) {
+  const { selectedSponsor, showModal, openSponsorDetails, closeModal } = useSponsorSelection();
+  const renderCard = useCallback(
+    (sponsor: SponsorRecord) => (
+      <SponsorCard
+        sponsor={sponsor}
+        handleLinkClick={handleLinkClick}
+        onDetails={openSponsorDetails}
+        theme={theme}
+      />
+    ),
+    [handleLinkClick, openSponsorDetails, theme],
+  );
+
+  return (
+    <>
+      <CarouselSection
+        className="sponsors-carousel"
+        title="Sponsors"
+        loading={sponsorsLoading}
+        items={sponsors}
+        keyOf={keyOf}
+        renderCard={renderCard}
+        theme={theme}
+      />
+      <SponsorSheet
+        isOpen={showModal}
+        onClose={closeModal}
+        sponsor={selectedSponsor}
+        handleLinkClick={handleLinkClick}
+        theme={theme}
+      />
+    </>
+  );
+});

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { IonButton, IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
-import { personAddOutline, personRemoveOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { closeCircle, personAddOutline, personRemoveOutline, searchOutline } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { FollowEntry } from './homeApi';
@@ -38,14 +38,31 @@ export const SocialSearch = memo(function SocialSearch({
   const open = searchQuery.length >= MIN_SEARCH_LENGTH;
   return (
     <div className="social-search">
-      <IonSearchbar
-        value={searchQuery}
-        onIonInput={(event) => void handleSearch(event.detail.value ?? '')}
-        placeholder="Search players, clubs, competitions"
-        aria-label="Search players, clubs and competitions"
-        className="social-search__bar"
-        showClearButton="focus"
-      />
+      {/* A plain field: the kit's search bar would add its whole component to the start-up bundle. */}
+      <div className="social-search__bar" style={{ color: theme.text.secondary }}>
+        <IonIcon icon={searchOutline} className="social-search__icon" aria-hidden="true" />
+        <input
+          type="search"
+          className="social-search__input"
+          style={{ color: theme.text.primary }}
+          value={searchQuery}
+          onChange={(event) => void handleSearch(event.target.value)}
+          placeholder="Search players, clubs, competitions"
+          aria-label="Search players, clubs and competitions"
+          enterKeyHint="search"
+          autoComplete="off"
+        />
+        {searchQuery && (
+          <button
+            type="button"
+            className="social-search__clear"
+            aria-label="Clear search"
+            onClick={() => void handleSearch('')}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        )}
+      </div>
       {open && (
         <div
           className="social-search__results"

@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { env } from './env.ts';
 import { ContextGuard } from './guard.ts';
-import { collectPageText } from './pageScripts.ts';
+import { animationsSettled, collectPageText } from './pageScripts.ts';
 import { currentTheme } from './storage.ts';
 
 export interface CheckScreenOptions {
@@ -19,6 +19,8 @@ export interface CheckScreenOptions {
  */
 export async function checkScreen(page: Page, name: string, options: CheckScreenOptions = {}): Promise<void> {
   const guard = ContextGuard.of(page);
+  // A page or sheet still sliding in has half-faded colours; judge the screen once it stands still.
+  await page.waitForFunction(animationsSettled, undefined, { timeout: 5000 }).catch(() => undefined);
   let axe = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) axe = axe.exclude(selector);
   const { violations } = await axe.analyze();

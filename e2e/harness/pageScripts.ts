@@ -39,3 +39,13 @@ export function describeValue(value: unknown): string {
     return String(value);
   }
 }
+
+/** True once no animation or transition with an end is running (endless ones, like the backdrop, are ignored). */
+export function animationsSettled(): boolean {
+  return document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+    );
+}

@@ -1,7 +1,14 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { closeCircle, personAddOutline, personRemoveOutline, searchOutline } from 'ionicons/icons';
+import {
+  closeCircle,
+  newspaperOutline,
+  personAddOutline,
+  personRemoveOutline,
+  searchOutline,
+} from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
+import { EntityFeedSheet } from '@/feed/EntityFeedSheet';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { FollowEntry } from './homeApi';
 import { MIN_SEARCH_LENGTH } from './useSocialSearch';
@@ -36,6 +43,8 @@ export const SocialSearch = memo(function SocialSearch({
   theme,
 }: SocialSearchProps) {
   const open = searchQuery.length >= MIN_SEARCH_LENGTH;
+  // The entry whose feed sheet is open; the sheet exists only while one is chosen.
+  const [feedEntry, setFeedEntry] = useState<FollowEntry | null>(null);
   return (
     <div className="social-search">
       {/* A plain field: the kit's search bar would add its whole component to the start-up bundle. */}
@@ -102,6 +111,14 @@ export const SocialSearch = memo(function SocialSearch({
                 </button>
                 <IonButton
                   size="small"
+                  fill="clear"
+                  aria-label={`Feed of ${entry.name ?? entry.type}`}
+                  onClick={() => setFeedEntry(entry)}
+                >
+                  <IonIcon slot="icon-only" icon={newspaperOutline} aria-hidden="true" />
+                </IonButton>
+                <IonButton
+                  size="small"
                   fill={entry.isFollowing ? 'outline' : 'solid'}
                   color="primary"
                   aria-label={`${entry.isFollowing ? 'Unfollow' : 'Follow'} ${entry.name ?? ''}`.trim()}
@@ -119,6 +136,16 @@ export const SocialSearch = memo(function SocialSearch({
           </ul>
         </div>
       )}
+      {feedEntry ? (
+        <EntityFeedSheet
+          isOpen
+          onClose={() => setFeedEntry(null)}
+          ownerType={feedEntry.type}
+          owner={feedEntry.id}
+          entityName={feedEntry.name ?? ''}
+          entityImage={feedEntry.image || '/assets/img/default-search.png'}
+        />
+      ) : null}
     </div>
   );
 });

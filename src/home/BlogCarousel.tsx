@@ -1,0 +1,107 @@
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { Palette } from '@/app/theme/buildTheme';
+import { CarouselSection, type SwiperClass } from '@/shared/CarouselSection';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { BlogCategoryChips } from './blog/BlogCategoryChips';
+import { BlogPostCard } from './blog/BlogPostCard';
+import type { BlogPostSummary } from './blog/types';
+import type { BlogCategory, ServerRecord } from './homeApi';
+import type { CarouselHandle } from './useFollowList';
+import './blog/BlogCarousel.css';
+
+const BlogReader = lazy(() => import('./blog/BlogReader').then((module) => ({ default: module.BlogReader })));
+
+export interface BlogCarouselProps {
+  categories: BlogCategory[];
+  selectedCategory: string;
+  setSelectedCategory: (name: string) => void;
+  postsByCategory: Record<string, ServerRecord[]>;
+  postsLoading: boolean;
+  setCarouselInstance: (carousel: CarouselHandle | null) => void;
+  /** After each change of card. */
+  handleSlideChange: () => void;
+  /** Given by Home with the other sections' operations; the blog opens no site page itself. */
+  handleLinkClick?: PageOpenerOperations['handleLinkClick'];
+  theme: Palette;
+}
+
+const keyOf = (post: BlogPostSummary) => post.name;
+
+/** The Home section "Blog": category chips, the chosen category's articles as cards, and the reader. */
+export const BlogCarousel = memo(function BlogCarousel({
+  categories,
+  selectedCategory,
+  setSelectedCategory,
+  postsByCategory,
+  postsLoading,
+  setCarouselInstance,
+  handleSlideChange,
+  theme,
+}: BlogCarouselProps) {
+  const [readerPost, setReaderPost] = useState('');
+  const [readerOpen, setReaderOpen] = useState(false);
+  const swiper = useRef<SwiperClass | null>(null);
+
+  const posts = (selectedCategory
+    ? (postsByCategory[selectedCategory] ?? [])
+    : []) as unknown as BlogPostSummary[];
+
+  // Another category starts at its first card.
+  useEffect(() => {
+    const current = swiper.current;
+    if (current && !current.destroyed) current.slideTo(0, 0);
+  }, [selectedCategory]);
+
+  const handleSwiper = useCallback(
+    (next: SwiperClass) => {
+      swiper.current = next;
+      setCarouselInstance(next);
+    },
+    [setCarouselInstance],
+  );
+  const slideChanged = useCallback(() => handleSlideChange(), [handleSlideChange]);
+
+  const openReader = useCallback((name: string) => {
+    setReaderPost(name);
+    setReaderOpen(true);
+  }, []);
+  const closeReader = useCallback(() => setReaderOpen(false), []);
+  const renderCard = useCallback(
+    (post: BlogPostSummary) => <BlogPostCard post={post} onOpen={openReader} theme={theme} />,
+    [openReader, theme],
+  );
+
+  if (categories.length === 0 && !postsLoading) return null;
+
+  return (
+    <>
+      <CarouselSection<BlogPostSummary>
+        className="blog-carousel"
+        title="Blog"
+        loading={postsLoading}
+        items={posts}
+        keyOf={keyOf}
+        renderCard={renderCard}
+        onSwiper={handleSwiper}
+        onSlideChange={slideChanged}
+        visible
+        headerExtra={
+          postsLoading ? null : (
+            <BlogCategoryChips
+              categories={categories}
+              selectedCategory={selectedCategory}
+              setSelectedCategory={setSelectedCategory}
+              theme={theme}
+            />
+          )
+        }
+        theme={theme}
+      />
+      {readerPost ? (
+        <Suspense fallback={null}>
+          <BlogReader isOpen={readerOpen} onClose={closeReader} postName={readerPost} theme={theme} />
+        </Suspense>
+      ) : null}
+    </>
+  );
+});

@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chatbubbleOutline, heartOutline, timeOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import { readMinutes, shortDate } from './blogText';
+import type { BlogPostSummary } from './types';
+
+export const DEFAULT_POST_PICTURE = '/assets/img/default-post.jpg';
+export const EMPTY_EXCERPT = 'Read this interesting article about dominoes and more...';
+
+export interface BlogPostCardProps {
+  post: BlogPostSummary;
+  onOpen: (name: string) => void;
+  theme: Palette;
+}
+
+/** One article in the blog carousel; a touch anywhere on it opens the reader. */
+export const BlogPostCard = memo(function BlogPostCard({ post, onOpen, theme }: BlogPostCardProps) {
+  const title = post.title ?? '';
+  return (
+    <button
+      type="button"
+      className="blog-card"
+      aria-label={title}
+      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
+      onClick={() => onOpen(post.name)}
+    >
+      {post.banner ? (
+        <span className="blog-card__banner">
+          <ImageWithFallback
+            className="blog-card__picture"
+            src={post.banner}
+            fallback={DEFAULT_POST_PICTURE}
+            alt={title}
+          />
+          <span className="blog-card__shade">
+            <span>{shortDate(post.timestamp)}</span>
+            <span className="blog-card__time">
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+              {readMinutes(post.read_time)} min read
+            </span>
+          </span>
+        </span>
+      ) : null}
+      <span className="blog-card__body">
+        <span className="blog-card__title">{title}</span>
+        <span className="blog-card__excerpt" style={{ color: theme.text.secondary }}>
+          {post.content || EMPTY_EXCERPT}
+        </span>
+      </span>
+      <span className="blog-card__footer" style={{ color: theme.text.secondary }}>
+        <span className="blog-card__count">
+          <IonIcon icon={heartOutline} aria-hidden="true" />
+          {post.likes ?? 0}
+        </span>
+        <span className="blog-card__count">
+          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          {post.comments ?? 0}
+        </span>
+      </span>
+    </button>
+  );
+});

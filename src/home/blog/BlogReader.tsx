@@ -1,0 +1,101 @@
+import { useRef, type CSSProperties } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeOutline, shareSocialOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { CommentsSheet } from '@/feed/CommentsSheet';
+import { LikeButton } from '@/feed/LikeButton';
+import { PageTurnBook } from './PageTurnBook';
+import { sharePost } from './sharePost';
+import { usePostContent } from './usePostContent';
+import './BlogReader.css';
+
+export const BLOG_POST_TYPE = 'Domino Blog Post';
+
+export interface BlogReaderProps {
+  isOpen: boolean;
+  /** Called when the reader is closed by its button or dismissed otherwise. */
+  onClose: () => void;
+  postName: string;
+  theme: Palette;
+}
+
+/** A blog article as a page-turning book in a full-screen sheet, with like, comments and share. */
+export function BlogReader({ isOpen, onClose, postName, theme }: BlogReaderProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const { post, loading, error, pages } = usePostContent(isOpen, postName);
+
+  let body;
+  if (loading || (!post && !error)) {
+    body = (
+      <div className="blog-reader__center">
+        <IonSpinner aria-label="Loading post" />
+      </div>
+    );
+  } else if (error) {
+    body = (
+      <div className="blog-reader__center" role="alert" style={{ color: theme.error.main }}>
+        {error}
+      </div>
+    );
+  } else {
+    body = <PageTurnBook pages={pages} theme={theme} />;
+  }
+
+  return (
+    <IonModal
+      ref={modal}
+      className="blog-reader"
+      aria-label="Blog post"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Close post" onClick={() => void modal.current?.dismiss()}>
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle size="small" className="blog-reader__title">
+            {post?.title ?? ''}
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Share post" onClick={() => post && void sharePost(post, postName)}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        className="blog-reader__content"
+        style={{ '--background': theme.background.default } as CSSProperties}
+      >
+        {body}
+      </IonContent>
+      <IonFooter>
+        <IonToolbar>
+          <div className="blog-reader__actions">
+            <LikeButton
+              entityType={BLOG_POST_TYPE}
+              entityName={postName}
+              likesCount={post?.likes ?? 0}
+              liked={post?.liked}
+            />
+            <CommentsSheet postType={BLOG_POST_TYPE} postName={postName} commentCount={post?.comments ?? 0} />
+          </div>
+        </IonToolbar>
+      </IonFooter>
+    </IonModal>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { Palette } from '@/app/theme/buildTheme';
+import { TileBackdrop } from '@/app/TileBackdrop';
+import { redact } from '@/shared/redact';
+import { sanitizeHtml } from '@/shared/sanitizeHtml';
+import { openBook } from './openBook';
+import './PageTurnBook.css';
+
+export interface PageTurnBookProps {
+  /** HTML of each page, in order; the first is the title page. */
+  pages: string[];
+  theme: Palette;
+}
+
+/** One page box holding the page's sanitised HTML. */
+function pageElement(html: string, index: number, count: number): HTMLElement {
+  const page = document.createElement('div');
+  page.className = index === 0 ? 'book-page book-page--title' : 'book-page';
+  page.dataset.density = index === 0 || index === count - 1 ? 'hard' : 'soft';
+  const body = document.createElement('div');
+  body.className = 'book-page__body';
+  body.innerHTML = sanitizeHtml(html);
+  page.append(body);
+  return page;
+}
+
+/**
+ * The article as a book whose pages turn like paper, over the domino-tile backdrop. The book library
+ * is loaded on first use; it works on elements made here, outside React's tree, and takes them away
+ * again when the pages change or the book goes.
+ */
+export function PageTurnBook({ pages, theme }: PageTurnBookProps) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const holder = host.current;
+    if (!holder || pages.length === 0) return;
+    const root = document.createElement('div');
+    root.className = 'page-turn-book__book';
+    holder.append(root);
+    const elements = pages.map((html, index) => pageElement(html, index, pages.length));
+    root.append(...elements);
+    let close: (() => void) | undefined;
+    let gone = false;
+    // Until the library is there the pages show stacked, the title page on top.
+    (async () => {
+      const closeBook = await openBook(root, elements);
+      if (gone) closeBook();
+      else close = closeBook;
+    })().catch((error: unknown) => console.error('Error opening book:', redact(error)));
+    return () => {
+      gone = true;
+      close?.();
+      root.remove();
+    };
+  }, [pages]);
+
+  const style = {
+    '--book-paper': theme.background.paper,
+    '--book-ink': theme.text.primary,
+    '--book-muted': theme.text.secondary,
+    '--book-accent': theme.primary.main,
+    '--book-shadow':
+      theme.mode === 'dark' ? '0 6px 24px rgba(0, 0, 0, 0.6)' : '0 4px 16px rgba(0, 0, 0, 0.15)',
+  } as CSSProperties;
+
+  return (
+    <div className="page-turn-book" style={style}>
+      <TileBackdrop count={10} opacity={theme.mode === 'dark' ? 0.2 : 0.4} zIndex={-1} />
+      <div className="page-turn-book__host" ref={host} />
+    </div>
+  );
+}

@@ -30,6 +30,12 @@ export interface FollowCarouselsProps {
 
 const keyOf = (entry: FollowEntry) => entry.id;
 
+/**
+ * The feed sheet takes its picture as a server address and resolves site paths against the site, so the
+ * app's own default picture goes to it as a complete address of the app.
+ */
+const appPicture = (path: string) => new URL(path, document.baseURI).href;
+
 /** The entities the user follows, or those that follow the user, one list at a time behind a switch. */
 export const FollowCarousels = memo(function FollowCarousels(props: FollowCarouselsProps) {
   const { followings, followers, followingCount, followerCount, showFollowers, setShowFollowers } = props;
@@ -118,7 +124,7 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
           ownerType={feedEntry.type}
           owner={feedEntry.id}
           entityName={feedEntry.name ?? ''}
-          entityImage={feedEntry.image || DEFAULT_ENTITY_PICTURE}
+          entityImage={feedEntry.image || appPicture(DEFAULT_ENTITY_PICTURE)}
         />
       ) : null}
     </>

@@ -107,7 +107,12 @@ function SponsorDetails({ sponsor, palette }: { sponsor: SponsorRecord; palette:
       ) : null}
 
       {website || email || phone || location ? (
-        <IonList className="sponsor-sheet__card sponsor-sheet__contact" inset={false} lines="full" style={card}>
+        <IonList
+          className="sponsor-sheet__card sponsor-sheet__contact"
+          inset={false}
+          lines="full"
+          style={card}
+        >
           {email || phone || location ? (
             <IonListHeader>
               <h3 className="sponsor-sheet__heading">Contact Information</h3>

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { buildTheme } from '@/app/theme/buildTheme';
+import { ionButton, labelOf } from '@/feed/feedTestKit';
+import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { SwiperClass } from '@/shared/CarouselSection';
+import { FollowCarousels, type FollowCarouselsProps } from './FollowCarousels';
+import type { FollowEntry } from './homeApi';
+import { useHomeData } from './useHomeData';
+import { useSocialSearch } from './useSocialSearch';
+
+const FOLLOWERS = 'korvel.parlo.get_user_player_followers';
+const entry = (id: string, isFollowing: boolean, extra: Partial<FollowEntry> = {}): FollowEntry => ({
+  id,
+  type: 'Domino Club',
+  name: `Club ${id}`,
+  image: '',
+  isFollowing,
+  profile: { route: `club/${id}`, params: '', title: `Club ${id}` },
+  ...extra,
+});
+
+const theme = buildTheme('light');
+const noop = () => {};
+
+function renderSection(props: Partial<FollowCarouselsProps> = {}) {
+  const all: FollowCarouselsProps = {
+    followings: [],
+    followers: [],
+    followingCount: 0,
+    followerCount: 0,
+    showFollowers: false,
+    setShowFollowers: vi.fn(),
+    followingsLoading: false,
+    followersLoading: false,
+    handleFollow: vi.fn(),
+    handleLinkClick: vi.fn(async () => {}),
+    setCarouselFollowerInstance: noop,
+    setCarouselFollowingInstance: noop,
+    handleFollowerSlideChange: noop,
+    handleFollowingSlideChange: noop,
+    theme,
+    ...props,
+  };
+  return { ...renderWithProviders(<FollowCarousels {...all} />), props: all };
+}
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('FollowCarousels', () => {
+  it('shows nothing without followings, followers or a load under way', () => {
+    const { container } = renderSection();
+    expect(container.querySelector('.follow-carousels')).toBeNull();
+  });
+
+  it('with followers only: Following (0) active over an empty carousel; the switch asks for the followers', async () => {
+    const { props } = renderSection({ followerCount: 3 });
+    expect(screen.getByRole('heading', { name: 'Following' })).toBeInTheDocument();
+    expect(screen.getByText('Following (0)').closest('ion-button')).toHaveAttribute('fill', 'solid');
+    expect(screen.getByText('Followers (3)').closest('ion-button')).toHaveAttribute('fill', 'outline');
+    expect(document.querySelector('.swiper-slide')).toBeNull();
+    await userEvent.click(screen.getByText('Followers (3)'));
+    expect(props.setShowFollowers).toHaveBeenCalledWith(true);
+  });
+
+  it('hands follow, unfollow and profile touches upward with the entry as received', async () => {
+    const followers = [
+      entry('C1', false),
+      entry('C2', true, { profile: { route: 'club/C2', params: 'x=1', title: 'Two' } }),
+    ];
+    const { props, unmount } = renderSection({ followers, followerCount: 2, showFollowers: true });
+    const [first, second] = screen.getAllByRole('article');
+    fireEvent.click(ionButton('Follow Club C1', first));
+    expect(props.handleFollow).toHaveBeenCalledWith('C1', 'Domino Club', false);
+    fireEvent.click(ionButton('Club C1 profile', first));
+    expect(props.handleLinkClick).toHaveBeenCalledWith('club/C1', '&source=app', 'Club C1 Profile');
+
+    // One the user already follows back: the success mark instead of the follow and feed buttons.
+    expect(within(second!).getByRole('img', { name: 'You follow Club C2' })).toBeInTheDocument();
+    const labels = [...second!.querySelectorAll('ion-button')].map(labelOf);
+    expect(labels).toEqual(['Club C2 profile']);
+    fireEvent.click(ionButton('Club C2 profile', second));
+    expect(props.handleLinkClick).toHaveBeenLastCalledWith('club/C2', 'x=1&source=app', 'Two Profile');
+    unmount();
+
+    const again = renderSection({ followings: [entry('C3', true)], followingCount: 1 });
+    fireEvent.click(ionButton('Unfollow Club C3'));
+    expect(again.props.handleFollow).toHaveBeenCalledWith('C3', 'Domino Club', true);
+  });
+
+  it("the feed button opens the entity's feed sheet with the default picture, and closing removes it", async () => {
+    fake.http.respond('korvel.api.feeds.get_entity_feed', withMessage({ posts: [], has_more: false }));
+    renderSection({ followings: [entry('C4', true)], followingCount: 1 });
+    fireEvent.click(ionButton('Club C4 feed'));
+    await waitFor(() => expect(document.querySelector('ion-modal.entity-feed-sheet')).not.toBeNull());
+    const sheet = document.querySelector<HTMLElement>('ion-modal.entity-feed-sheet')!;
+    expect(await within(sheet).findByText('Club C4')).toBeInTheDocument();
+    await waitFor(() => expect(fake.http.requestsTo('korvel.api.feeds.get_entity_feed')).toHaveLength(1));
+    const query = new URL(fake.http.requests.at(-1)!.url).searchParams;
+    expect([query.get('owner_type'), query.get('owner')]).toEqual(['Domino Club', 'C4']);
+    expect(sheet.querySelector('.entity-feed-sheet__picture')).toHaveAttribute(
+      'src',
+      new URL('/assets/img/default-search.png', document.baseURI).href,
+    );
+    fireEvent.click(ionButton('Back', sheet));
+    await waitFor(() => expect(document.querySelector('.entity-feed-sheet')).toBeNull());
+  });
+});
+
+describe('follow paging through the carousel', () => {
+  function Dashboard() {
+    const search = useSocialSearch();
+    const { follow } = useHomeData({ isAuthenticated: true, pusherToken: '', search });
+    return <FollowCarousels {...follow} handleLinkClick={async () => {}} theme={theme} />;
+  }
+
+  it('reaching the last follower card loads page 2, then page 3, each replacing the list', async () => {
+    // jsdom lays nothing out; the carousel needs a width to know which card is its last.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+    fake.http.respond(FOLLOWERS, (req) => {
+      const page = new URL(req.url).searchParams.get('page');
+      const followers = ['a', 'b', 'c'].map((n) => entry(`P${page}${n}`, false));
+      return withMessage({ followers, total: 9, has_more: true });
+    });
+    renderWithProviders(<Dashboard />);
+    await userEvent.click(await screen.findByText('Followers (9)'));
+    const names = () => screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+    const swiper = () =>
+      (document.querySelector('.follow-carousels .swiper') as unknown as { swiper: SwiperClass }).swiper;
+
+    await waitFor(() => expect(names()).toEqual(['Club P1a', 'Club P1b', 'Club P1c']));
+    act(() => swiper().slideTo(1));
+    expect(fake.http.requestsTo(FOLLOWERS)).toHaveLength(1);
+    act(() => swiper().slideTo(2));
+    await waitFor(() => expect(names()).toEqual(['Club P2a', 'Club P2b', 'Club P2c']));
+    act(() => swiper().slideTo(2));
+    await waitFor(() => expect(names()).toEqual(['Club P3a', 'Club P3b', 'Club P3c']));
+    const pages = fake.http.requestsTo(FOLLOWERS).map((req) => new URL(req.url).searchParams.get('page'));
+    expect(pages).toEqual(['1', '2', '3']);
+  });
+});

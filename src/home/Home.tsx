@@ -6,6 +6,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { QuickActionBar } from '@/app/QuickActionBar';
 import { useThemeMode } from '@/app/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
+import { LazyPostEditor } from '@/feed/LazyPostEditor';
 import { platform } from '@/platform';
 import { redact } from '@/shared/redact';
 import { reloadApp } from '@/shared/reloadApp';
@@ -34,6 +35,7 @@ export function Home() {
   const [offlineShown, setOfflineShown] = useState(false);
   const [notificationsOpen, setNotificationsOpen] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const [postEditorOpen, setPostEditorOpen] = useState(false);
   const [profileOpen, setProfileOpen] = useState(false);
   const [exitToastOpen, setExitToastOpen] = useState(false);
 
@@ -67,6 +69,8 @@ export function Home() {
   const showProfile = useCallback(() => setProfileOpen(true), []);
   const closeNotifications = useCallback(() => setNotificationsOpen(false), []);
   const closeFeedback = useCallback(() => setFeedbackOpen(false), []);
+  const openPostEditor = useCallback(() => setPostEditorOpen(true), []);
+  const closePostEditor = useCallback(() => setPostEditorOpen(false), []);
   const { clearScreenError } = data;
   const reload = useCallback(() => {
     clearScreenError();
@@ -126,7 +130,7 @@ export function Home() {
             linksLoading={data.linksLoading}
           />
           {/* Each button shows once its screen exists: onEventsClick, onCreatePost, onMyPostsClick. */}
-          <QuickActionBar theme={palette} />
+          <QuickActionBar theme={palette} onCreatePost={openPostEditor} />
         </AppHeader>
         <IonContent className="home-content">
           <HomeBody
@@ -141,6 +145,14 @@ export function Home() {
           />
         </IonContent>
         <FeedbackSheet isOpen={feedbackOpen} onClose={closeFeedback} theme={palette} />
+        <LazyPostEditor
+          isOpen={postEditorOpen}
+          onClose={closePostEditor}
+          theme={palette}
+          title="Player Post"
+          entityId={userObject?.player_id || ''}
+          entityType="Domino Player"
+        />
         <NotificationsSheet
           isOpen={notificationsOpen}
           onClose={closeNotifications}

@@ -1,0 +1,257 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { buildTheme } from '@/app/theme/buildTheme';
+import { UPLOAD_METHOD } from '@/events/FileUploader';
+import { installFakePlatform, pickedFile, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import PostEditor from './PostEditor';
+import { DRAFTS_KEY } from './postEditor/localDrafts';
+import { PLACEHOLDER } from './postEditor/editorRules';
+import type { FeedPost } from './types';
+
+const CREATE = 'korvel.api.feeds.create_post';
+const UPDATE = 'korvel.api.feeds.update_post';
+const SEARCH = 'korvel.api.entity.search_entities';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  fake.http.respond(CREATE, withMessage({ post: { id: 'FP-0100', name: 'FP-0100' } }));
+  fake.http.respond(UPDATE, withMessage({ post: {} }));
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function renderEditor(extra: { editingPost?: FeedPost } = {}) {
+  const calls: string[] = [];
+  const onClose = vi.fn(() => calls.push('close'));
+  const onSuccess = vi.fn(() => calls.push('success'));
+  renderWithProviders(
+    <PostEditor
+      isOpen
+      onClose={onClose}
+      onSuccess={onSuccess}
+      entityId="PLR-0001"
+      entityType="Domino Player"
+      {...extra}
+    />,
+  );
+  return { onClose, onSuccess, calls, user: userEvent.setup() };
+}
+
+const area = () => document.querySelector('ion-modal.post-editor ion-textarea') as HTMLIonTextareaElement;
+const typeText = (text: string) =>
+  act(() => {
+    area().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+  });
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => [t.message, t.color]);
+const lastToast = () => toasts().at(-1);
+const updates = () =>
+  fake.http.requestsTo(UPDATE).map((r) => (r.data as { post: Record<string, unknown> }).post);
+const button = (name: string) => screen.getByText(name, { selector: 'ion-button' }) as HTMLIonButtonElement;
+
+/** An icon-only kit button: its name moves from the host to the native button inside. */
+const iconButton = (label: string) =>
+  [...document.querySelectorAll('ion-button')].find(
+    (b) =>
+      b.getAttribute('aria-label') === label ||
+      b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === label,
+  ) as HTMLElement;
+
+async function ready() {
+  await waitFor(() => expect(area().value).toBe(PLACEHOLDER));
+}
+
+describe('PostEditor', () => {
+  it('creates one server draft on opening and sends nothing more on cancel', async () => {
+    const { user, onClose } = renderEditor();
+    await ready();
+    expect(screen.getByText('Create Player Post')).toBeInTheDocument();
+    expect(fake.http.requestsTo(CREATE).map((r) => r.data)).toEqual([
+      {
+        post: {
+          feed_post_type: 'Domino Player',
+          feed_post: 'PLR-0001',
+          content: PLACEHOLDER,
+          media: '',
+          status: 'Draft',
+          visibility: 'Public',
+          scheduled_datetime: null,
+          entity_mentions: [],
+        },
+      },
+    ]);
+    await user.click(button('Cancel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(fake.http.requests).toHaveLength(1);
+  });
+
+  it('takes the draft id from beside the message, and closes with a toast when there is none', async () => {
+    fake.http.respond(CREATE, { data: { message: {}, post: { name: 'FP-0200' } } });
+    const first = renderEditor();
+    await ready();
+    await typeText('Capicu!');
+    await first.user.click(button('Post'));
+    await waitFor(() => expect(updates()[0]?.feed_post).toBe('FP-0200'));
+
+    fake.http.respond(CREATE, { status: 417, data: { exc_type: 'ValidationError' } });
+    const second = renderEditor();
+    await waitFor(() => expect(second.onClose).toHaveBeenCalled());
+    expect(lastToast()).toEqual(['Failed to initialize draft', 'danger']);
+    expect(console.error).toHaveBeenCalledWith('Error creating draft post:', expect.anything());
+  });
+
+  it('refuses the untouched placeholder without media, then posts the picture with empty content', async () => {
+    fake.http.respond(UPLOAD_METHOD, { data: { message: {}, file_url: '/files/tile.png' } });
+    fake.filePicker.nextFile(pickedFile('tile.png', 'image/png', 'png'));
+    const { user, calls } = renderEditor();
+    await ready();
+    await user.click(button('Post'));
+    await waitFor(() => expect(lastToast()?.[0]).toMatch(/^Please enter some content or add media/));
+    expect(updates()).toEqual([]);
+
+    await user.click(iconButton('Add picture'));
+    await waitFor(() => expect(lastToast()).toEqual(['File uploaded successfully', 'success']));
+    expect(screen.getByAltText('Preview').getAttribute('src')).toMatch(/\/files\/tile\.png$/);
+    expect(fake.http.requestsTo(UPLOAD_METHOD)[0]?.data).toMatchObject({
+      dt: 'Feed Post',
+      dn: 'FP-0100',
+      entity_id: null,
+    });
+
+    await user.click(button('Post'));
+    await waitFor(() => expect(calls).toEqual(['success', 'close']));
+    expect(updates()).toEqual([
+      {
+        feed_post_type: 'Domino Player',
+        feed_post: 'FP-0100',
+        content: '',
+        visibility: 'Public',
+        scheduled_datetime: null,
+      },
+    ]);
+    expect(lastToast()).toEqual(['Post Created: Your post has been published successfully', 'success']);
+  });
+
+  it('counts to 1000 and blocks the 1001st character', async () => {
+    renderEditor();
+    await ready();
+    const counter = () => screen.getByText(/\/1000 characters$/);
+    await typeText('x'.repeat(1000));
+    expect(counter()).toHaveTextContent('1000/1000 characters');
+    expect(button('Post').disabled).toBe(false);
+    await typeText('x'.repeat(1001));
+    expect(counter()).toHaveStyle({ color: buildTheme('light').error.main });
+    expect(button('Post').disabled).toBe(true);
+  });
+
+  it.each([
+    ['set and then cleared', true, null, 'Post Created: Your post has been published successfully'],
+    [
+      'set and the panel closed',
+      false,
+      '2031-05-01T18:30:00',
+      'Post Scheduled: Your post has been scheduled successfully',
+    ],
+  ])('sends the schedule %s', async (_case, clear, sent, toast) => {
+    const { user } = renderEditor();
+    await ready();
+    await typeText('Tournament on Friday');
+    await user.click(iconButton('Schedule post'));
+    const picker = await waitFor(() => {
+      const found = document.querySelector('ion-datetime');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
+    act(() => {
+      picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2031-05-01T18:30:00' } }));
+    });
+    expect(await screen.findByText('Post will be published on May 1, 2031 6:30 PM')).toBeInTheDocument();
+    if (clear) await user.click(button('Clear Schedule'));
+    await user.click(iconButton('Schedule post'));
+    await user.click(button('Post'));
+    await waitFor(() => expect(lastToast()).toEqual([toast, 'success']));
+    expect(updates()[0]?.scheduled_datetime).toBe(sent);
+  });
+
+  it('puts a picked mention in place of the untouched placeholder and adds its chip', async () => {
+    fake.http.respond(
+      SEARCH,
+      withMessage([{ type: 'Domino Club', label: 'Doble Nueve', name: 'CLB-0001', image: '' }]),
+    );
+    const { user } = renderEditor();
+    await ready();
+    const native = area().querySelector('textarea') as HTMLTextAreaElement;
+    act(() => {
+      area().dispatchEvent(new CustomEvent('ionFocus'));
+      native.setSelectionRange(PLACEHOLDER.length, PLACEHOLDER.length);
+    });
+    await user.click(iconButton('Add mention'));
+    const bar = await waitFor(() => {
+      const found = document.querySelector('.post-editor__mention-sheet ion-searchbar');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
+    act(() => {
+      bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Doble' } }));
+    });
+    await user.click(await screen.findByText('Domino Club: Doble Nueve', { selector: 'ion-label' }));
+
+    await waitFor(() => expect(area().value).toBe('@[Domino Club: Doble Nueve] '));
+    expect(document.querySelector('.post-editor__chip')).toHaveTextContent('Domino Club: Doble Nueve');
+    await user.click(screen.getByLabelText('Remove mention Domino Club: Doble Nueve'));
+    expect(document.querySelector('.post-editor__chip')).toBeNull();
+    expect(area().value).toBe('@[Domino Club: Doble Nueve] ');
+  });
+
+  it('saves a local draft in green and deletes it in red', async () => {
+    const { user } = renderEditor();
+    await ready();
+    await user.click(iconButton('Save draft'));
+    expect(fake.storage.data.has(DRAFTS_KEY)).toBe(false);
+
+    await typeText('Saved for later');
+    await user.click(iconButton('Save draft'));
+    await waitFor(() => expect(lastToast()).toEqual(['Draft saved successfully', 'success']));
+    await user.click(await screen.findByText('Drafts (1)'));
+    await user.click(
+      await waitFor(() => {
+        expect(iconButton('Delete draft')).toBeDefined();
+        return iconButton('Delete draft');
+      }),
+    );
+    await waitFor(() => expect(lastToast()).toEqual(['Draft deleted', 'danger']));
+    expect(JSON.parse(fake.storage.data.get(DRAFTS_KEY) ?? 'null')).toEqual([]);
+    expect(await screen.findByText('No saved drafts found')).toBeInTheDocument();
+  });
+
+  it('edits a post without a create call, keeps its schedule, and stays open when the server refuses', async () => {
+    fake.http.respond(UPDATE, { status: 417, data: { exc_type: 'ValidationError' } });
+    const editingPost: FeedPost = {
+      id: 'FP-0007',
+      content: 'Old words',
+      visibility: 'Followers',
+      scheduled_datetime: '2031-01-02 10:00:00',
+    };
+    const { user, onClose } = renderEditor({ editingPost });
+    await waitFor(() => expect(area().value).toBe('Old words'));
+    expect(screen.getByText('Edit Player Post')).toBeInTheDocument();
+    await user.click(button('Update'));
+    await waitFor(() => expect(lastToast()).toEqual(['Failed to publish post. Please try again.', 'danger']));
+    expect(fake.http.requestsTo(CREATE)).toHaveLength(0);
+    expect(updates()).toEqual([
+      {
+        feed_post_type: 'Domino Player',
+        feed_post: 'FP-0007',
+        content: 'Old words',
+        visibility: 'Followers',
+        scheduled_datetime: '2031-01-02 10:00:00',
+      },
+    ]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(area().value).toBe('Old words');
+  });
+});

@@ -1,0 +1,148 @@
+import type { CSSProperties } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLoading,
+  IonModal,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeOutline, documentTextOutline } from 'ionicons/icons';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useSheetDismiss } from '@/home/useSheetDismiss';
+import { DraftsSheet } from './postEditor/DraftsSheet';
+import { EditorFooter } from './postEditor/EditorFooter';
+import { EditorToolbar } from './postEditor/EditorToolbar';
+import { insertAt, insertMention, MAX_POST_LENGTH } from './postEditor/editorRules';
+import { MediaPreview } from './postEditor/MediaPreview';
+import { MentionChips } from './postEditor/MentionChips';
+import { MentionSheet } from './postEditor/MentionSheet';
+import { QuickEmojiRow } from './postEditor/QuickEmojiRow';
+import { SchedulePanel } from './postEditor/SchedulePanel';
+import { BUSY_TEXT, type PostEditorProps } from './postEditor/types';
+import { usePostEditor, type Sheet } from './postEditor/usePostEditor';
+import './postEditor/PostEditor.css';
+
+export type { PostEditorProps } from './postEditor/types';
+
+/** The full-screen sheet for writing a new post or editing one of the user's own. */
+export default function PostEditor(props: PostEditorProps) {
+  const { palette } = useThemeMode();
+  const theme = props.theme ?? palette;
+  const editor = usePostEditor(props);
+  const onDismiss = useSheetDismiss(props.isOpen, props.onClose);
+  const { text, media, setSheet } = editor;
+  const tooLong = text.length > MAX_POST_LENGTH;
+  const closeSheet = (which: Exclude<Sheet, null>) => () =>
+    setSheet((open) => (open === which ? null : open));
+
+  const colours = {
+    '--post-editor-text': theme.text.primary,
+    '--post-editor-muted': theme.text.secondary,
+    '--post-editor-accent': theme.primary.main,
+    '--post-editor-paper': theme.background.paper,
+  } as CSSProperties;
+
+  return (
+    <IonModal
+      isOpen={props.isOpen}
+      onDidDismiss={onDismiss}
+      className="post-editor"
+      style={colours}
+      aria-label={`${editor.editing ? 'Edit' : 'Create'} ${props.title ?? 'Player Post'}`}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>
+            {editor.editing ? 'Edit ' : 'Create '}
+            {props.title ?? 'Player Post'}
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={props.onClose} aria-label="Close editor">
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding post-editor__body">
+        {!editor.editing && editor.drafts.length > 0 && (
+          <button type="button" className="post-editor__drafts-button" onClick={() => setSheet('drafts')}>
+            <IonIcon icon={documentTextOutline} aria-hidden="true" />
+            Drafts ({editor.drafts.length})
+          </button>
+        )}
+        <IonTextarea
+          ref={editor.areaRef}
+          className="post-editor__text"
+          aria-label="Post text"
+          placeholder="What's on your mind?"
+          rows={6}
+          autoGrow
+          value={text}
+          onIonInput={(event) => editor.setText(event.detail.value ?? '')}
+          onIonFocus={editor.noteFocus}
+        />
+        <p className="post-editor__counter" style={tooLong ? { color: theme.error.main } : undefined}>
+          {text.length}/{MAX_POST_LENGTH} characters
+        </p>
+        {media.preview && <MediaPreview src={media.preview} onRemove={media.remove} />}
+        <EditorToolbar
+          emojiOpen={editor.panels.emoji}
+          scheduleOpen={editor.panels.schedule}
+          visibility={editor.visibility}
+          onPickMedia={() => void media.pick()}
+          onToggleEmoji={() => editor.togglePanel('emoji')}
+          onMention={() => setSheet('mention')}
+          onTag={() => editor.insert((t, caret) => insertAt(t, caret, '#'))}
+          onToggleSchedule={() => editor.togglePanel('schedule')}
+          onVisibility={editor.setVisibility}
+        />
+        {editor.chips.length > 0 && <MentionChips chips={editor.chips} onRemove={editor.removeChip} />}
+        {editor.panels.emoji && (
+          <QuickEmojiRow
+            onPick={(emoji) => {
+              editor.insert((t, caret) => insertAt(t, caret, emoji));
+              editor.closePanel('emoji');
+            }}
+          />
+        )}
+        {editor.panels.schedule && (
+          <SchedulePanel
+            value={editor.scheduledAt}
+            onChange={editor.setSchedule}
+            mutedColor={theme.text.secondary}
+          />
+        )}
+      </IonContent>
+      <EditorFooter
+        editing={editor.editing}
+        sendDisabled={tooLong || editor.busy !== null}
+        onSaveDraft={() => void editor.saveDraft()}
+        onCancel={props.onClose}
+        onSend={() => void editor.submit()}
+      />
+      <DraftsSheet
+        isOpen={editor.sheet === 'drafts'}
+        drafts={editor.drafts}
+        onClose={closeSheet('drafts')}
+        onLoad={editor.loadDraft}
+        onDelete={(id) => void editor.deleteDraft(id)}
+        theme={theme}
+      />
+      <MentionSheet
+        isOpen={editor.sheet === 'mention'}
+        onClose={closeSheet('mention')}
+        onPick={(entity) => {
+          editor.addChip({ type: entity.type, value: entity.value, label: entity.label });
+          editor.insert((t, caret) => insertMention(t, caret, entity.label));
+          setSheet(null);
+        }}
+      />
+      <IonLoading isOpen={editor.busy !== null} message={editor.busy ? BUSY_TEXT[editor.busy] : ''} />
+    </IonModal>
+  );
+}

@@ -1,0 +1,84 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeOutline, trashOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { formatDate } from '@/shared/formatDate';
+import type { SavedDraft } from './localDrafts';
+
+export interface DraftsSheetProps {
+  isOpen: boolean;
+  drafts: SavedDraft[];
+  onClose: () => void;
+  onLoad: (id: string) => void;
+  onDelete: (id: string) => void;
+  theme: Palette;
+}
+
+/** The drafts kept on the device, newest first, to load or delete. */
+export function DraftsSheet({ isOpen, drafts, onClose, onLoad, onDelete, theme }: DraftsSheetProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 0.75, 1]}
+      initialBreakpoint={0.75}
+      className="post-editor__drafts-sheet"
+      aria-label="Saved Drafts"
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Saved Drafts</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={onClose} aria-label="Close saved drafts">
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {drafts.length === 0 ? (
+          <p className="post-editor__drafts-empty" style={{ color: theme.text.secondary }}>
+            No saved drafts found
+          </p>
+        ) : (
+          <ul className="post-editor__draft-list">
+            {drafts.map((draft) => (
+              <li
+                key={draft.id}
+                className="post-editor__draft"
+                style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
+              >
+                <p className="post-editor__draft-text">{draft.content}</p>
+                <div className="post-editor__draft-row">
+                  <span style={{ color: theme.text.secondary }}>
+                    {formatDate(draft.savedAt, 'MMM D, YYYY h:mm A')}
+                  </span>
+                  <IonButton size="small" onClick={() => onLoad(draft.id)}>
+                    Load
+                  </IonButton>
+                  <IonButton
+                    size="small"
+                    fill="clear"
+                    color="danger"
+                    aria-label="Delete draft"
+                    onClick={() => onDelete(draft.id)}
+                  >
+                    <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+                  </IonButton>
+                </div>
+              </li>
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { EntityMention } from '@/feed/types';
+import { redact } from '@/shared/redact';
+import { createDraftPost, publishPost } from './editorApi';
+import { PLACEHOLDER, contentToSend, postRefusal, postedText, scheduleToSend } from './editorRules';
+import type { BusyWork, PostEditorProps } from './types';
+import { useCaretText } from './useCaretText';
+import { useEditorToast } from './useEditorToast';
+import { useLocalDrafts } from './useLocalDrafts';
+import { usePostMedia } from './usePostMedia';
+
+export type Panel = 'emoji' | 'schedule';
+export type Sheet = 'drafts' | 'mention' | null;
+
+/** The editor's state and operations: a server draft from the moment it opens, posted in one update. */
+export function usePostEditor(props: PostEditorProps) {
+  const { isOpen, editingPost } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const toast = useEditorToast();
+  const caretText = useCaretText();
+  const { setText, forgetCaret } = caretText;
+  const [visibility, setVisibility] = useState('Public');
+  const [busy, setBusy] = useState<BusyWork | null>(null);
+  const [panels, setPanels] = useState<Record<Panel, boolean>>({ emoji: false, schedule: false });
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [scheduledAt, setScheduledAt] = useState('');
+  const [scheduled, setScheduled] = useState(false);
+  const [draftId, setDraftId] = useState<string | null>(null);
+  const [chips, setChips] = useState<EntityMention[]>([]);
+  const media = usePostMedia(draftId, toast);
+  const { clear: clearMedia, setPreview } = media;
+  const session = useRef(0);
+
+  const reset = useCallback(() => {
+    setText('');
+    forgetCaret();
+    clearMedia();
+    setVisibility('Public');
+    setPanels({ emoji: false, schedule: false });
+    setSheet(null);
+    setScheduledAt('');
+    setScheduled(false);
+    setDraftId(null);
+    setChips([]);
+  }, [setText, forgetCaret, clearMedia]);
+
+  const drafts = useLocalDrafts({ toast, setBusy });
+  const { reload: reloadDrafts } = drafts;
+
+  useEffect(() => {
+    const mine = ++session.current;
+    if (!isOpen) {
+      reset();
+      setBusy(null);
+      return;
+    }
+    void reloadDrafts();
+    if (editingPost) {
+      setText(editingPost.content ?? '');
+      setVisibility(editingPost.visibility || 'Public');
+      setDraftId(editingPost.id);
+      setPreview(editingPost.media || null);
+      setScheduledAt(editingPost.scheduled_datetime || '');
+      setScheduled(Boolean(editingPost.scheduled_datetime));
+      setChips(editingPost.entity_mentions ?? []);
+      return;
+    }
+    const { entityType, entityId, initialVisibility = 'Public' } = latest.current;
+    setBusy('create');
+    createDraftPost(entityType, entityId, initialVisibility)
+      .then((id) => {
+        if (mine !== session.current) return;
+        setDraftId(id);
+        setText(PLACEHOLDER);
+        setVisibility(initialVisibility);
+      })
+      .catch((error: unknown) => {
+        console.error('Error creating draft post:', redact(error));
+        if (mine !== session.current) return;
+        toast('Failed to initialize draft');
+        latest.current.onClose();
+      })
+      .finally(() => {
+        if (mine === session.current) setBusy(null);
+      });
+  }, [isOpen, editingPost, reset, reloadDrafts, setText, setPreview, toast]);
+
+  const { text } = caretText;
+  const submit = useCallback(async () => {
+    if (!draftId) return toast('No draft post available');
+    const refusal = postRefusal(text, media.preview !== null);
+    if (refusal) return toast(refusal);
+    const { entityType, editingPost: edited } = latest.current;
+    setBusy(edited ? 'update' : 'create');
+    const schedule = scheduleToSend(scheduled, scheduledAt);
+    try {
+      await publishPost({
+        feed_post_type: entityType,
+        feed_post: draftId,
+        content: contentToSend(text),
+        visibility,
+        scheduled_datetime: schedule,
+      });
+      toast(postedText(schedule !== null));
+      reset();
+      latest.current.onSuccess?.();
+      latest.current.onClose();
+    } catch (error) {
+      console.error('Error updating post:', redact(error));
+      toast('Failed to publish post. Please try again.');
+    } finally {
+      setBusy(null);
+    }
+  }, [draftId, text, media.preview, scheduled, scheduledAt, visibility, toast, reset]);
+
+  const saveDraft = () => drafts.save({ text, file: media.file, preview: media.preview, visibility, chips });
+
+  const loadDraft = (id: string) => {
+    const draft = drafts.list.find((d) => d.id === id);
+    if (!draft) return;
+    setText(draft.content ?? '');
+    setPreview(draft.mediaPreview ?? null);
+    setVisibility(draft.visibility || 'Public');
+    setChips(draft.entityMentions ?? []);
+    setSheet(null);
+  };
+
+  const setSchedule = (value: string) => {
+    setScheduledAt(value);
+    setScheduled(value !== '');
+  };
+
+  return {
+    ...caretText,
+    editing: Boolean(editingPost),
+    visibility,
+    setVisibility,
+    busy,
+    panels,
+    togglePanel: (panel: Panel) => setPanels((open) => ({ ...open, [panel]: !open[panel] })),
+    closePanel: (panel: Panel) => setPanels((open) => ({ ...open, [panel]: false })),
+    sheet,
+    setSheet,
+    scheduledAt,
+    scheduled,
+    setSchedule,
+    draftId,
+    chips,
+    addChip: (chip: EntityMention) => setChips((list) => [...list, chip]),
+    removeChip: (index: number) => setChips((list) => list.filter((_, at) => at !== index)),
+    media,
+    drafts: drafts.list,
+    saveDraft,
+    loadDraft,
+    deleteDraft: drafts.remove,
+    submit,
+  };
+}
+
+export type PostEditorState = ReturnType<typeof usePostEditor>;

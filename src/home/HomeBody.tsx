@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { Palette } from '@/app/theme/buildTheme';
 import { UserFeed } from '@/feed/UserFeed';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { BlogCarousel } from './BlogCarousel';
 import { FollowCarousels } from './FollowCarousels';
 import { SponsorsCarousel } from './SponsorsCarousel';
 import type { SponsorRecord } from './sponsorTypes';
@@ -34,10 +35,28 @@ export interface HomeBodyProps {
  *
  * A slot stays empty until its section exists; no placeholder stands in for a missing one.
  */
-export const HomeBody = memo(function HomeBody({ theme, opener, follow, sponsors, feed }: HomeBodyProps) {
+export const HomeBody = memo(function HomeBody({
+  theme,
+  opener,
+  follow,
+  blog,
+  sponsors,
+  feed,
+}: HomeBodyProps) {
   return (
     <div className="home-body">
       <FollowCarousels {...follow} handleLinkClick={opener.handleLinkClick} theme={theme} />
+      <BlogCarousel
+        categories={blog.categories}
+        selectedCategory={blog.selectedCategory}
+        setSelectedCategory={blog.setSelectedCategory}
+        postsByCategory={blog.postsByCategory}
+        postsLoading={blog.postsLoading}
+        setCarouselInstance={blog.setCarouselInstance}
+        handleSlideChange={blog.handleSlideChange}
+        handleLinkClick={opener.handleLinkClick}
+        theme={theme}
+      />
       <SponsorsCarousel
         sponsors={sponsors.items as SponsorRecord[]}
         sponsorsLoading={sponsors.loading}

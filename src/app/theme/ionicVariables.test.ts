@@ -1,10 +1,30 @@
 import { buildTheme } from './buildTheme';
-import { ionicVariables } from './ionicVariables';
+import { contrast, ionicVariables } from './ionicVariables';
+
+const GROUPS = ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger'];
 
 describe('ionicVariables', () => {
+  it.each(['light', 'dark'])('%s mode: every kit colour carries text of at least 4.5:1', (mode) => {
+    const vars = ionicVariables(buildTheme(mode));
+    for (const name of GROUPS) {
+      expect(
+        contrast(vars[`--ion-color-${name}`]!, vars[`--ion-color-${name}-contrast`]!),
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('light mode deepens the blue just enough for white labels and blue text on the page', () => {
+    const vars = ionicVariables(buildTheme('light'));
+    const blue = vars['--ion-color-primary']!;
+    expect(blue).not.toBe('#1877f2');
+    expect(vars['--ion-color-primary-contrast']).toBe('#ffffff');
+    expect(contrast(blue, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(blue, '#f0f2f5')).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(blue, '#ffffff')).toBeLessThan(5.5);
+  });
+
   it.each([
-    ['light', 'primary', '#1877f2', '#ffffff'],
-    ['light', 'danger', '#d32f2f', '#ffffff'],
+    ['light', 'success', '#2e7d32', '#ffffff'],
     ['dark', 'primary', '#60a5fa', '#0f172a'],
     ['dark', 'danger', '#ff5252', '#0f172a'],
     ['dark', 'success', '#69f0ae', '#000000'],

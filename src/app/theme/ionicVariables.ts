@@ -30,7 +30,7 @@ function luminance(hex: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-function contrast(a: string, b: string): number {
+export function contrast(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
@@ -41,11 +41,31 @@ export function legibleText(main: string, preferred: string, alternative: string
   return contrast(main, alternative) > contrast(main, preferred) ? alternative : preferred;
 }
 
-function colorVars(name: string, group: ColorGroup, alternativeText: string): Record<string, string> {
-  const text = legibleText(group.main, group.contrastText, alternativeText);
+/**
+ * On a light page, a mid colour under white text (the light-mode blue and orange) is deepened just enough
+ * that the text and the colour used as text on the page both reach 4.5:1; the palette itself is unchanged.
+ * Colours that would need more than a slight change keep their main value and switch text instead.
+ */
+export function legibleMain(main: string, text: string, page: string): string {
+  if (luminance(text) <= luminance(main)) return main;
+  for (let k = 0; k <= 0.3; k += 0.01) {
+    const candidate = mix(main, '#000000', k);
+    if (contrast(candidate, text) >= 4.5 && contrast(candidate, page) >= 4.5) return candidate;
+  }
+  return main;
+}
+
+function colorVars(
+  name: string,
+  group: ColorGroup,
+  alternativeText: string,
+  lightPage?: string,
+): Record<string, string> {
+  const main = lightPage ? legibleMain(group.main, group.contrastText, lightPage) : group.main;
+  const text = legibleText(main, group.contrastText, alternativeText);
   return {
-    [`--ion-color-${name}`]: group.main,
-    [`--ion-color-${name}-rgb`]: rgbText(group.main),
+    [`--ion-color-${name}`]: main,
+    [`--ion-color-${name}-rgb`]: rgbText(main),
     [`--ion-color-${name}-contrast`]: text,
     [`--ion-color-${name}-contrast-rgb`]: rgbText(text),
     [`--ion-color-${name}-shade`]: group.dark,
@@ -64,6 +84,7 @@ export function ionicVariables(p: Palette): Record<string, string> {
   const isDark = p.mode === 'dark';
   // Kit controls in a light colour on a dark page (dark mode) take the page colour as their text.
   const alt = isDark ? bg : fg;
+  const lightPage = isDark ? undefined : bg;
   const group = (main: string, light: string, dark: string, contrastText: string) => ({
     main,
     light,
@@ -71,12 +92,12 @@ export function ionicVariables(p: Palette): Record<string, string> {
     contrastText,
   });
   const vars: Record<string, string> = {
-    ...colorVars('primary', p.primary, alt),
-    ...colorVars('secondary', p.secondary, alt),
-    ...colorVars('tertiary', p.info, alt),
-    ...colorVars('success', p.success, alt),
-    ...colorVars('warning', p.warning, alt),
-    ...colorVars('danger', p.error, alt),
+    ...colorVars('primary', p.primary, alt, lightPage),
+    ...colorVars('secondary', p.secondary, alt, lightPage),
+    ...colorVars('tertiary', p.info, alt, lightPage),
+    ...colorVars('success', p.success, alt, lightPage),
+    ...colorVars('warning', p.warning, alt, lightPage),
+    ...colorVars('danger', p.error, alt, lightPage),
     ...colorVars(
       'medium',
       group(p.text.secondary, mix(p.text.secondary, bg, 0.15), mix(p.text.secondary, fg, 0.15), bg),

@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { settingsOutline, timeOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { Countdown } from '@/shared/Countdown';
+import { formatDate } from '@/shared/formatDate';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { canManageCompetition, competitionTimes } from './cardTimes';
+import { CompetitionSponsors } from './CompetitionSponsors';
+import { EventReminder } from './EventReminder';
+import { DEFAULT_FLYER, type CompetitionRecord } from './eventTypes';
+import type { SponsorRecord } from './sponsorTypes';
+import { StatusChip } from './StatusChip';
+import { competitionStatusChip } from './statusChips';
+
+export interface CompetitionCardProps {
+  competition: CompetitionRecord;
+  /** The clock reading (ms) of this drawing of the section. */
+  now: number;
+  opener: Pick<
+    PageOpenerOperations,
+    'buildTournamentRoute' | 'buildCompetitionManagerRoute' | 'handleLinkClick'
+  >;
+  onSponsor: (sponsor: SponsorRecord) => void;
+  theme: Palette;
+}
+
+/** One competition: flyer with start and state, title, registration countdowns, sponsors, actions. */
+export const CompetitionCard = memo(function CompetitionCard({
+  competition,
+  now,
+  opener,
+  onSponsor,
+  theme,
+}: CompetitionCardProps) {
+  const { title, name } = competition;
+  const start = competition.sched_start ?? '';
+  const { registrationOpen, blocks } = competitionTimes(competition, now);
+  const sponsors = competition.sponsorships ?? [];
+
+  return (
+    <article
+      className="dash-card"
+      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
+    >
+      <div className="dash-card__picture">
+        <ImageWithFallback src={competition.flyer} fallback={DEFAULT_FLYER} alt={title} />
+        <div className="dash-card__shade">
+          <span className="dash-card__when">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            {formatDate(start)}
+          </span>
+          <StatusChip face={competitionStatusChip(competition.status)} theme={theme} />
+        </div>
+      </div>
+      <div className="dash-card__body">
+        <h3 className="dash-card__title">{title}</h3>
+        {blocks.map((block) => (
+          <div key={block.label} className="dash-card__countdown">
+            <p className="dash-card__countdown-label">{block.label}</p>
+            <Countdown startDate={block.target} theme={theme} />
+          </div>
+        ))}
+        {sponsors.length > 0 ? (
+          <CompetitionSponsors sponsors={sponsors} onOpen={onSponsor} theme={theme} />
+        ) : null}
+      </div>
+      <div className="dash-card__footer">
+        <div className="dash-card__actions">
+          {registrationOpen ? (
+            <IonButton
+              size="small"
+              fill="clear"
+              aria-label={`Join ${title}`}
+              onClick={() => void opener.handleLinkClick('arbo', '', 'Competition Manager')}
+            >
+              Join
+            </IonButton>
+          ) : (
+            <IonButton
+              size="small"
+              fill="clear"
+              aria-label={`View Details of ${title}`}
+              onClick={() => void opener.buildTournamentRoute(competition.route, title)}
+            >
+              View Details
+            </IonButton>
+          )}
+          <EventReminder
+            title={title}
+            date={start}
+            description={`Competition starts at ${formatDate(start)}`}
+            color={theme.info.main}
+            eventId={name}
+            eventType="competition"
+          />
+        </div>
+        {canManageCompetition(competition) ? (
+          <IonButton
+            size="small"
+            fill="clear"
+            aria-label={`Manage ${title}`}
+            onClick={() => void opener.buildCompetitionManagerRoute(competition.club, name)}
+          >
+            <IonIcon slot="start" icon={settingsOutline} aria-hidden="true" />
+            Manage
+          </IonButton>
+        ) : null}
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,52 @@
+import type { Palette } from '@/app/theme/buildTheme';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import { DEFAULT_LOGO, type SponsorRecord } from './sponsorTypes';
+
+const SHOWN = 3;
+
+export interface CompetitionSponsorsProps {
+  sponsors: readonly SponsorRecord[];
+  onOpen: (sponsor: SponsorRecord) => void;
+  theme: Palette;
+}
+
+/** "Sponsored by:" with the first three sponsors' logos and a "+N" badge for the rest. */
+export function CompetitionSponsors({ sponsors, onOpen, theme }: CompetitionSponsorsProps) {
+  const more = sponsors.length - SHOWN;
+  return (
+    <div className="dash-card__sponsors">
+      <p className="dash-card__sponsors-label" style={{ color: theme.text.secondary }}>
+        Sponsored by:
+      </p>
+      <div className="dash-card__sponsor-row">
+        {sponsors.slice(0, SHOWN).map((sponsor, index) => (
+          <button
+            key={`${index}:${sponsor.name}`}
+            type="button"
+            className="dash-card__sponsor"
+            aria-label={sponsor.title || sponsor.name}
+            onClick={() => onOpen(sponsor)}
+          >
+            <ImageWithFallback
+              className="dash-card__sponsor-logo"
+              src={sponsor.logo}
+              fallback={DEFAULT_LOGO}
+              alt=""
+            />
+            <span className="dash-card__sponsor-name" style={{ color: theme.text.primary }}>
+              {sponsor.title}
+            </span>
+          </button>
+        ))}
+        {more > 0 ? (
+          <div className="dash-card__sponsor" aria-label={`${more} more sponsors`} role="img">
+            <span className="dash-card__sponsor-more">+{more}</span>
+            <span className="dash-card__sponsor-name dash-card__sponsor-name--hidden" aria-hidden="true">
+              more
+            </span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { memo, useMemo } from 'react';
+import type { Palette } from '@/app/theme/buildTheme';
+import { CarouselSection } from '@/shared/CarouselSection';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { CompetitionCard } from './CompetitionCard';
+import type { CompetitionRecord } from './eventTypes';
+import { useSponsorSelection } from './SponsorSelection';
+import { SponsorSheet } from './SponsorSheet';
+import './DashCards.css';
+
+export interface CompetitionsCarouselProps {
+  competitions: readonly CompetitionRecord[];
+  competitionsLoading: boolean;
+  buildTournamentRoute: PageOpenerOperations['buildTournamentRoute'];
+  buildCompetitionManagerRoute: PageOpenerOperations['buildCompetitionManagerRoute'];
+  handleLinkClick: PageOpenerOperations['handleLinkClick'];
+  theme: Palette;
+}
+
+const keyOf = (competition: CompetitionRecord) => competition.name;
+
+/** The "Competitions" section, with one sponsor sheet shared by all its cards. */
+export const CompetitionsCarousel = memo(function CompetitionsCarousel({
+  competitions,
+  competitionsLoading,
+  buildTournamentRoute,
+  buildCompetitionManagerRoute,
+  handleLinkClick,
+  theme,
+}: CompetitionsCarouselProps) {
+  const { selectedSponsor, showModal, openSponsorDetails, closeModal } = useSponsorSelection();
+  const opener = useMemo(
+    () => ({ buildTournamentRoute, buildCompetitionManagerRoute, handleLinkClick }),
+    [buildTournamentRoute, buildCompetitionManagerRoute, handleLinkClick],
+  );
+  // One clock reading per drawing decides every card's countdowns and buttons.
+  const now = Date.now();
+
+  return (
+    <>
+      <CarouselSection
+        className="competitions-carousel"
+        title="Competitions"
+        loading={competitionsLoading}
+        items={competitions}
+        keyOf={keyOf}
+        theme={theme}
+        renderCard={(competition) => (
+          <CompetitionCard
+            competition={competition}
+            now={now}
+            opener={opener}
+            onSponsor={openSponsorDetails}
+            theme={theme}
+          />
+        )}
+      />
+      <SponsorSheet
+        isOpen={showModal}
+        onClose={closeModal}
+        sponsor={selectedSponsor}
+        handleLinkClick={handleLinkClick}
+        theme={theme}
+      />
+    </>
+  );
+});

@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { Countdown } from '@/shared/Countdown';
+import { formatDate } from '@/shared/formatDate';
+import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { eventCountdown } from './cardTimes';
+import { EventReminder } from './EventReminder';
+import { DEFAULT_EVENT_BANNER, type EventRecord } from './eventTypes';
+import { StatusChip } from './StatusChip';
+import { eventStatusChip } from './statusChips';
+
+export interface EventCardProps {
+  event: EventRecord;
+  /** The clock reading (ms) of this drawing of the section. */
+  now: number;
+  buildEventRoute: PageOpenerOperations['buildEventRoute'];
+  theme: Palette;
+}
+
+/** One event: banner with date and state, title, countdown while upcoming, details, actions. */
+export const EventCard = memo(function EventCard({ event, now, buildEventRoute, theme }: EventCardProps) {
+  const { title, banner, start_date: start } = event;
+  const chip = <StatusChip face={eventStatusChip(event.status)} theme={theme} />;
+  const countdown = eventCountdown(event, now);
+
+  return (
+    <article
+      className="dash-card"
+      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
+    >
+      {banner ? (
+        <div className="dash-card__picture">
+          <ImageWithFallback src={banner} fallback={DEFAULT_EVENT_BANNER} alt={title} />
+          <div className="dash-card__shade">
+            <span className="dash-card__when">
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              {formatDate(start, 'ddd MMM DD, YYYY h:mm a')}
+            </span>
+            {chip}
+          </div>
+        </div>
+      ) : (
+        <div className="dash-card__chip-row">{chip}</div>
+      )}
+      <div className="dash-card__body">
+        <h3 className="dash-card__title">{title}</h3>
+        {countdown ? (
+          <div className="dash-card__countdown">
+            <p className="dash-card__countdown-label">{countdown.label}</p>
+            <Countdown startDate={countdown.target} theme={theme} />
+          </div>
+        ) : null}
+        {event.details ? (
+          <p className="dash-card__details" style={{ color: theme.text.secondary }}>
+            {event.details}
+          </p>
+        ) : null}
+      </div>
+      <div className="dash-card__footer">
+        <div className="dash-card__actions">
+          <IonButton
+            size="small"
+            fill="clear"
+            aria-label={`Details of ${title}`}
+            onClick={() => void buildEventRoute(event.route, title, event.created_from)}
+          >
+            Details
+          </IonButton>
+          <EventReminder
+            title={title}
+            date={start}
+            description={`Event: ${title}`}
+            color={theme.info.main}
+            eventId={event.name}
+            eventType="event"
+          />
+        </div>
+        <span className="dash-card__time" style={{ color: theme.text.secondary }}>
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          {formatDate(start, 'MMM DD, h:mm a')}
+        </span>
+      </div>
+    </article>
+  );
+});

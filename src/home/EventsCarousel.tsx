@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import type { Palette } from '@/app/theme/buildTheme';
+import { CarouselSection } from '@/shared/CarouselSection';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { EventCard } from './EventCard';
+import type { EventRecord } from './eventTypes';
+import './DashCards.css';
+
+export interface EventsCarouselProps {
+  events: readonly EventRecord[];
+  eventsLoading: boolean;
+  buildEventRoute: PageOpenerOperations['buildEventRoute'];
+  theme: Palette;
+}
+
+const keyOf = (event: EventRecord) => event.name;
+
+/** The "Events" section: one card per event, in list order. */
+export const EventsCarousel = memo(function EventsCarousel({
+  events,
+  eventsLoading,
+  buildEventRoute,
+  theme,
+}: EventsCarouselProps) {
+  // One clock reading per drawing decides every card's countdown.
+  const now = Date.now();
+  return (
+    <CarouselSection
+      className="events-carousel"
+      title="Events"
+      loading={eventsLoading}
+      items={events}
+      keyOf={keyOf}
+      theme={theme}
+      renderCard={(event) => (
+        <EventCard event={event} now={now} buildEventRoute={buildEventRoute} theme={theme} />
+      )}
+    />
+  );
+});

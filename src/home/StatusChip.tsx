@@ -1,0 +1,12 @@
+import type { Palette } from '@/app/theme/buildTheme';
+import { chipColours, type StatusChipFace } from './statusChips';
+
+/** A small rounded label with the state of an event or a competition. */
+export function StatusChip({ face, theme }: { face: StatusChipFace; theme: Palette }) {
+  const { background, color } = chipColours(face.tone, theme);
+  return (
+    <span className="status-chip" style={{ backgroundColor: background, color }}>
+      {face.text}
+    </span>
+  );
+}

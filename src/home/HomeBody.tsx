@@ -3,6 +3,9 @@ import type { Palette } from '@/app/theme/buildTheme';
 import { UserFeed } from '@/feed/UserFeed';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { BlogCarousel } from './BlogCarousel';
+import { CompetitionsCarousel } from './CompetitionsCarousel';
+import { EventsCarousel } from './EventsCarousel';
+import type { CompetitionRecord, EventRecord } from './eventTypes';
 import { FollowCarousels } from './FollowCarousels';
 import { SponsorsCarousel } from './SponsorsCarousel';
 import type { SponsorRecord } from './sponsorTypes';
@@ -40,6 +43,8 @@ export const HomeBody = memo(function HomeBody({
   opener,
   follow,
   blog,
+  events,
+  competitions,
   sponsors,
   feed,
 }: HomeBodyProps) {
@@ -54,6 +59,20 @@ export const HomeBody = memo(function HomeBody({
         postsLoading={blog.postsLoading}
         setCarouselInstance={blog.setCarouselInstance}
         handleSlideChange={blog.handleSlideChange}
+        handleLinkClick={opener.handleLinkClick}
+        theme={theme}
+      />
+      <EventsCarousel
+        events={events.items as EventRecord[]}
+        eventsLoading={events.loading}
+        buildEventRoute={opener.buildEventRoute}
+        theme={theme}
+      />
+      <CompetitionsCarousel
+        competitions={competitions.items as CompetitionRecord[]}
+        competitionsLoading={competitions.loading}
+        buildTournamentRoute={opener.buildTournamentRoute}
+        buildCompetitionManagerRoute={opener.buildCompetitionManagerRoute}
         handleLinkClick={opener.handleLinkClick}
         theme={theme}
       />

@@ -1,27 +1,30 @@
-// The screens the route table shows, in one place. The posts management page and the view route load
-// lazily; the others are eager.
+// The screens the route table shows, in one place. The two first screens (login and Home) are eager;
+// the rest load in their own chunks when first shown.
 import { lazy, type ComponentType } from 'react';
 import { Home } from '@/home/Home';
 import { LoginPage } from '@/auth/LoginPage';
-import { RegisterPage } from '@/auth/RegisterPage';
-import { ForgotPasswordPage } from '@/auth/ForgotPasswordPage';
-import { DeepLinkRedirect } from '@/webview/DeepLinkRedirect';
-import { ResetPasswordPage } from '@/webview/ResetPasswordPage';
-import { VerifyEmailPage } from '@/webview/VerifyEmailPage';
 import type { ScreenName } from './routeTable';
 
 export type ScreenRegistry = Record<ScreenName, ComponentType>;
 
 export const screens: ScreenRegistry = {
   Home,
-  PostsManagementPage: lazy(() => import('./EmptyScreen').then((m) => ({ default: m.EmptyScreen }))),
+  PostsManagementPage: lazy(() => import('@/feed/PostsManagementPage')),
   LoginPage,
-  RegisterPage,
-  ForgotPasswordPage,
+  RegisterPage: lazy(() => import('@/auth/RegisterPage').then((m) => ({ default: m.RegisterPage }))),
+  ForgotPasswordPage: lazy(() =>
+    import('@/auth/ForgotPasswordPage').then((m) => ({ default: m.ForgotPasswordPage })),
+  ),
   ViewPage: lazy(() => import('@/webview/ViewPage').then((m) => ({ default: m.ViewPage }))),
-  DeepLinkRedirect,
-  ResetPasswordPage,
-  VerifyEmailPage,
+  DeepLinkRedirect: lazy(() =>
+    import('@/webview/DeepLinkRedirect').then((m) => ({ default: m.DeepLinkRedirect })),
+  ),
+  ResetPasswordPage: lazy(() =>
+    import('@/webview/ResetPasswordPage').then((m) => ({ default: m.ResetPasswordPage })),
+  ),
+  VerifyEmailPage: lazy(() =>
+    import('@/webview/VerifyEmailPage').then((m) => ({ default: m.VerifyEmailPage })),
+  ),
 };
 
 /** Subscribes to app links opened from outside; AppRoot calls it once for the life of the app. */

@@ -6,6 +6,8 @@ export interface ConfirmOptions {
   message: string;
   confirmText: string;
   cancelText?: string;
+  /** Shows the confirm button as destructive (the danger colour). */
+  destructive?: boolean;
 }
 
 export type Confirm = (options: ConfirmOptions) => Promise<boolean>;
@@ -17,7 +19,7 @@ export type Confirm = (options: ConfirmOptions) => Promise<boolean>;
 export function useConfirm(): Confirm & { confirm: Confirm } {
   const [present, dismiss] = useIonAlert();
   return useMemo(() => {
-    const confirm = (async ({ header, message, confirmText, cancelText = 'Cancel' }) => {
+    const confirm = (async ({ header, message, confirmText, cancelText = 'Cancel', destructive = false }) => {
       // Only one alert shows at a time: an earlier question still open is answered "no".
       await dismiss();
       return new Promise<boolean>((resolve) => {
@@ -26,9 +28,9 @@ export function useConfirm(): Confirm & { confirm: Confirm } {
           message,
           buttons: [
             { text: cancelText, role: 'cancel' },
-            { text: confirmText, role: 'confirm' },
+            { text: confirmText, role: destructive ? 'destructive' : 'confirm' },
           ],
-          onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+          onDidDismiss: (event) => resolve(event.detail.role === (destructive ? 'destructive' : 'confirm')),
         });
       });
     }) as Confirm & { confirm: Confirm };

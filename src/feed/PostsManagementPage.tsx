@@ -1,0 +1,122 @@
+import { useCallback, useState, type CSSProperties } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonLoading,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { addOutline } from 'ionicons/icons';
+import type { Palette } from '@/app/theme/buildTheme';
+import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useAuth } from '@/auth/useAuth';
+import { useScreenToast } from '@/shared/useScreenToast';
+import { LazyPostEditor } from './LazyPostEditor';
+import { ManagedPostCard } from './postsManagement/ManagedPostCard';
+import { PostsEmptyCard } from './postsManagement/PostsEmptyCard';
+import { PostsListCard } from './postsManagement/PostsListCard';
+import { PostsLoadingCard } from './postsManagement/PostsLoadingCard';
+import { PostsPagination } from './postsManagement/PostsPagination';
+import { usePostActions, type PostAction } from './postsManagement/usePostActions';
+import { usePostsPages } from './postsManagement/usePostsPages';
+import type { FeedPost } from './types';
+import './postsManagement/PostsManagement.css';
+
+/** The app's own colours of the screen; on the light ground the primary text takes its deeper shade. */
+const screenColours = (p: Palette) =>
+  ({
+    '--posts-ink': p.mode === 'dark' ? p.primary.main : p.primary.dark,
+    '--posts-ink-contrast': p.mode === 'dark' ? 'var(--ion-color-primary-contrast)' : p.primary.contrastText,
+    '--posts-muted': p.text.secondary,
+    '--posts-panel': p.background.default,
+  }) as CSSProperties;
+
+/** The user's own posts, ten a page, with their status and the ways to publish, edit, delete and create. */
+export function PostsManagementPage() {
+  const { userObject } = useAuth();
+  const { palette } = useThemeMode();
+  const showToast = useScreenToast();
+  const list = usePostsPages(showToast);
+  const { reload } = list;
+  const { runAction, overlayText } = usePostActions(showToast, reload);
+  // The editor: closed (null), open for a new post ({ post: null }) or on a chosen post.
+  const [editor, setEditor] = useState<{ post: FeedPost | null } | null>(null);
+
+  const openCreate = useCallback(() => setEditor({ post: null }), []);
+  const openEdit = useCallback((post: FeedPost) => setEditor({ post }), []);
+  const closeEditor = useCallback(() => setEditor(null), []);
+  const editorSucceeded = useCallback(() => {
+    void reload();
+    setEditor(null);
+  }, [reload]);
+  const onAction = useCallback(
+    (action: PostAction, post: FeedPost) => void runAction(action, post),
+    [runAction],
+  );
+  const onPullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void reload().finally(() => event.detail.complete());
+  };
+
+  return (
+    <IonPage className={`posts-management posts-management--${palette.mode}`} style={screenColours(palette)}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Posts Management</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Create post" onClick={openCreate}>
+              <IonIcon slot="icon-only" icon={addOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="posts-management__content">
+        <IonRefresher slot="fixed" onIonRefresh={onPullToRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <PostsListCard filter={list.filter} onFilterChange={list.setFilter} onRefresh={() => void reload()} />
+        {list.loading ? (
+          <PostsLoadingCard />
+        ) : list.posts.length === 0 ? (
+          <PostsEmptyCard onCreate={openCreate} />
+        ) : (
+          <>
+            {list.posts.map((post) => (
+              <ManagedPostCard key={post.id} post={post} onAction={onAction} onEdit={openEdit} />
+            ))}
+            <PostsPagination page={list.page} pages={list.pages} onPage={list.goToPage} />
+          </>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Create new post" onClick={openCreate}>
+            <IonIcon icon={addOutline} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <IonLoading isOpen={overlayText !== null} message={overlayText ?? undefined} spinner="crescent" />
+      <LazyPostEditor
+        isOpen={editor !== null}
+        editingPost={editor?.post ?? null}
+        entityType="Domino Player"
+        entityId={userObject?.player_id ?? ''}
+        onSuccess={editorSucceeded}
+        onClose={closeEditor}
+        theme={palette}
+      />
+    </IonPage>
+  );
+}
+
+export default PostsManagementPage;

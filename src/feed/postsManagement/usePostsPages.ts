@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FeedPost } from '@/feed/types';
+import { redact } from '@/shared/redact';
+import type { ShowToast } from '@/shared/useScreenToast';
+import { pageCount, type StatusFilter } from './postRules';
+import { loadPostsPage } from './postsApi';
+
+/**
+ * The current page of the user's own posts. It loads whenever the page or the filter changes and on
+ * `reload`; only the latest load's answer is shown. A failed load keeps what was shown. When a page comes
+ * back empty although earlier pages hold posts (the last post of the last page was deleted), it steps back
+ * to the new last page.
+ */
+export function usePostsPages(showToast: ShowToast) {
+  const [posts, setPosts] = useState<FeedPost[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [page, setPage] = useState(1);
+  const [total, setTotal] = useState(0);
+  const [pages, setPages] = useState(1);
+  const [filter, setFilterValue] = useState<StatusFilter>('all');
+  const latest = useRef(0);
+  const toast = useRef(showToast);
+  useEffect(() => {
+    toast.current = showToast;
+  });
+
+  const reload = useCallback(async () => {
+    const ticket = ++latest.current;
+    let steppingBack = false;
+    setLoading(true);
+    try {
+      const answer = await loadPostsPage(page, filter);
+      if (ticket !== latest.current) return;
+      const count = pageCount(answer.total);
+      setPosts(answer.posts);
+      setTotal(answer.total);
+      setPages(count);
+      if (answer.posts.length === 0 && page > Math.max(1, count)) {
+        steppingBack = true;
+        setPage(Math.max(1, count));
+      }
+    } catch (error) {
+      if (ticket !== latest.current) return;
+      console.error('Error fetching posts:', redact(error));
+      void toast.current({ message: 'Failed to load posts' });
+    } finally {
+      // Stepping back starts the next load at once; the loading card stays until it ends.
+      if (ticket === latest.current && !steppingBack) setLoading(false);
+    }
+  }, [page, filter]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+  useEffect(() => () => void (latest.current += 1), []);
+
+  const goToPage = useCallback(
+    (next: number) => {
+      if (next >= 1 && next <= pages) setPage(next);
+    },
+    [pages],
+  );
+
+  const setFilter = useCallback((next: StatusFilter) => {
+    setFilterValue(next);
+    setPage(1);
+  }, []);
+
+  return { posts, loading, page, pages, total, filter, setFilter, goToPage, reload };
+}

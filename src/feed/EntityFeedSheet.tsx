@@ -22,6 +22,7 @@ import { PostDetailsSheet } from './PostDetailsSheet';
 import type { FeedPost } from './types';
 import { usePagedFeed } from './usePagedFeed';
 import './EntityFeedSheet.css';
+import './PostSheet.css';
 
 export interface EntityFeedSheetProps {
   isOpen: boolean;

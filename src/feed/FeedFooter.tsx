@@ -1,4 +1,5 @@
-import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionicLazyControls';
 import { useThemeMode } from '@/app/theme/useThemeMode';
 import { RETRY_LIMIT, type PagedFeed } from './usePagedFeed';
 import './FeedFooter.css';
@@ -19,7 +20,7 @@ export function FeedFooter({ feed }: { feed: PagedFeed }) {
         disabled={!hasMore || firstLoading || loadingMore}
         onIonInfinite={feed.handleInfinite}
       >
-        <IonInfiniteScrollContent loadingSpinner="dots" />
+        <IonInfiniteScrollContent className="feed-footer__scroll" loadingSpinner="dots" />
       </IonInfiniteScroll>
       {loadingMore ? (
         <div
@@ -35,6 +36,7 @@ export function FeedFooter({ feed }: { feed: PagedFeed }) {
         <div className="feed-footer__retry" role="alert" style={{ color: palette.text.secondary }}>
           <p>Failed to load more posts</p>
           <IonButton
+            className="feed-footer__retry-button"
             size="small"
             fill="outline"
             disabled={retryCount >= RETRY_LIMIT}

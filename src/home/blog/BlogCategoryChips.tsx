@@ -20,6 +20,8 @@ export const BlogCategoryChips = memo(function BlogCategoryChips({
     '--chip-text': theme.text.primary,
     '--chip-paper': theme.background.paper,
     '--chip-accent': theme.primary.main,
+    // The chosen chip's text: the primary colour, deep enough to read on its tint in either mode.
+    '--chip-accent-text': theme.mode === 'dark' ? theme.primary.main : theme.primary.dark,
   } as CSSProperties;
   return (
     <div className="blog-chips" role="group" aria-label="Blog categories" style={colors}>

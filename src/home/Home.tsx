@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { appShareAddress } from '@/api/settings';
 import { AppHeader } from '@/app/AppHeader';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
@@ -70,6 +70,8 @@ export function Home() {
   const closeNotifications = useCallback(() => setNotificationsOpen(false), []);
   const closeFeedback = useCallback(() => setFeedbackOpen(false), []);
   const openPostEditor = useCallback(() => setPostEditorOpen(true), []);
+  const { push } = useIonRouter();
+  const openPostsManagement = useCallback(() => push('/posts-management'), [push]);
   const closePostEditor = useCallback(() => setPostEditorOpen(false), []);
   const { clearScreenError } = data;
   const reload = useCallback(() => {
@@ -113,6 +115,7 @@ export function Home() {
           handleLogout={handleLogout}
           handleLinkClick={opener.handleLinkClick}
           setShowReportingModal={setFeedbackOpen}
+          onManagePosts={openPostsManagement}
         >
           <SocialSearch
             searchQuery={search.searchQuery}
@@ -130,7 +133,11 @@ export function Home() {
             linksLoading={data.linksLoading}
           />
           {/* Each button shows once its screen exists: onEventsClick, onCreatePost, onMyPostsClick. */}
-          <QuickActionBar theme={palette} onCreatePost={openPostEditor} />
+          <QuickActionBar
+            theme={palette}
+            onCreatePost={openPostEditor}
+            onMyPostsClick={openPostsManagement}
+          />
         </AppHeader>
         <IonContent className="home-content">
           <HomeBody

@@ -18,6 +18,25 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonSelect',
+                'IonSelectOption',
+                'IonTextarea',
+                'IonSearchbar',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonInfiniteScroll',
+                'IonInfiniteScrollContent',
+                'IonDatetime',
+                'IonSegment',
+                'IonSegmentButton',
+              ],
+              message: "Import this control from '@/shared/ionicLazyControls' so it stays out of the start-up chunk.",
+            },
+          ],
           patterns: [
             {
               group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],

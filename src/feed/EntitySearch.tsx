@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonSearchbar } from '@/shared/ionicLazyControls';
 import { useThemeMode } from '@/app/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { MIN_ENTITY_QUERY, useEntitySearch, type EntitySearchResult } from './useEntitySearch';

@@ -1,16 +1,6 @@
 import type { CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLoading,
-  IonModal,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLoading, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonTextarea } from '@/shared/ionicLazyControls';
 import { closeOutline, documentTextOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
 import { useSheetDismiss } from '@/home/useSheetDismiss';

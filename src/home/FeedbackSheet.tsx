@@ -1,19 +1,6 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonLabel,
-  IonModal,
-  IonSpinner,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonLabel, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonTextarea } from '@/shared/ionicLazyControls';
 import {
   alertCircleOutline,
   bugOutline,

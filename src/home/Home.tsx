@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { appShareAddress } from '@/api/settings';
 import { AppHeader } from '@/app/AppHeader';
@@ -13,16 +13,27 @@ import { reloadApp } from '@/shared/reloadApp';
 import { ContentLoadingOverlay } from '@/webview/ContentLoadingOverlay';
 import { OfflinePage } from '@/webview/OfflinePage';
 import { usePageOpener } from '@/webview/usePageOpener';
-import { FeedbackSheet } from './FeedbackSheet';
-import { HomeBody } from './HomeBody';
+import { lazyOverlay } from '@/shared/lazyOverlay';
+import type { FeedbackSheetProps } from './FeedbackSheet';
+import { HomeBodyLoading } from './HomeBodyLoading';
 import { HomeErrorScreen } from './HomeErrorScreen';
 import { LinksSection } from './LinksSection';
-import { NotificationsSheet } from './NotificationsSheet';
+import type { NotificationsSheetProps } from './NotificationsSheet';
 import { SocialSearch } from './SocialSearch';
 import { useBackButton } from './useBackButton';
 import { useHomeData } from './useHomeData';
 import { useSocialSearch } from './useSocialSearch';
 import './Home.css';
+
+// The dashboard's sections (carousels and feed) and the sheets load in their own chunks, so the header
+// and search show at once while they arrive.
+const HomeBody = lazy(() => import('./HomeBody').then((m) => ({ default: m.HomeBody })));
+const FeedbackSheet = lazyOverlay<FeedbackSheetProps>(() =>
+  import('./FeedbackSheet').then((m) => ({ default: m.FeedbackSheet })),
+);
+const NotificationsSheet = lazyOverlay<NotificationsSheetProps>(() =>
+  import('./NotificationsSheet').then((m) => ({ default: m.NotificationsSheet })),
+);
 
 export const SHARE_TEXT =
   'Hey! Join me on Quintaro - the social platform for domino enthusiasts and patrons. Download the app now!';
@@ -140,16 +151,18 @@ export function Home() {
           />
         </AppHeader>
         <IonContent className="home-content">
-          <HomeBody
-            theme={palette}
-            opener={opener}
-            follow={data.follow}
-            blog={data.blog}
-            events={data.events}
-            competitions={data.competitions}
-            sponsors={data.sponsors}
-            feed={data.feed}
-          />
+          <Suspense fallback={<HomeBodyLoading />}>
+            <HomeBody
+              theme={palette}
+              opener={opener}
+              follow={data.follow}
+              blog={data.blog}
+              events={data.events}
+              competitions={data.competitions}
+              sponsors={data.sponsors}
+              feed={data.feed}
+            />
+          </Suspense>
         </IonContent>
         <FeedbackSheet isOpen={feedbackOpen} onClose={closeFeedback} theme={palette} />
         <LazyPostEditor

@@ -8,7 +8,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
-import { EntityFeedSheet } from '@/feed/EntityFeedSheet';
+import { LazyEntityFeedSheet } from '@/feed/LazyEntityFeedSheet';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { FollowEntry } from './homeApi';
 import { MIN_SEARCH_LENGTH } from './useSocialSearch';
@@ -137,7 +137,7 @@ export const SocialSearch = memo(function SocialSearch({
         </div>
       )}
       {feedEntry ? (
-        <EntityFeedSheet
+        <LazyEntityFeedSheet
           isOpen
           onClose={() => setFeedEntry(null)}
           ownerType={feedEntry.type}

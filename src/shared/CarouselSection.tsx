@@ -1,11 +1,12 @@
 import { useCallback, useId, useRef, type ReactNode } from 'react';
-import { IonSkeletonText, useIonViewDidEnter } from '@ionic/react';
+import { useIonViewDidEnter } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EffectCards } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { Palette } from '@/app/theme/buildTheme';
 import 'swiper/css';
 import 'swiper/css/effect-cards';
+import { CardPlaceholder } from './CardPlaceholder';
 import './CarouselSection.css';
 
 export type { SwiperClass };
@@ -32,25 +33,6 @@ export interface CarouselSectionProps<T> {
   headerExtra?: ReactNode;
   theme?: Palette;
   className?: string;
-}
-
-/** The skeleton card shown while a section's list loads. */
-function CardPlaceholder({ theme }: { theme?: Palette }) {
-  return (
-    <div
-      className="carousel-section__placeholder"
-      role="status"
-      aria-label="Loading"
-      style={theme ? { backgroundColor: theme.background.paper } : undefined}
-    >
-      <IonSkeletonText animated className="carousel-section__placeholder-picture" />
-      <IonSkeletonText animated className="carousel-section__placeholder-line" />
-      <IonSkeletonText
-        animated
-        className="carousel-section__placeholder-line carousel-section__placeholder-line--short"
-      />
-    </div>
-  );
 }
 
 /**

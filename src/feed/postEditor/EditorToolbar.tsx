@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@/shared/ionicLazyControls';
 import { atOutline, calendarOutline, happyOutline, imageOutline } from 'ionicons/icons';
 import { VISIBILITIES } from './editorRules';
 

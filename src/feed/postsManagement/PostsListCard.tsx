@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonCardContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@/shared/ionicLazyControls';
 import { refreshOutline } from 'ionicons/icons';
 import { FILTER_CHOICES, type StatusFilter } from './postRules';
 

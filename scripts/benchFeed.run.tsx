@@ -1,0 +1,67 @@
+// Run by scripts/benchFeed.ts inside the test environment (jsdom, the app's providers and platform fakes).
+// Not a test: it measures and prints; nothing here fails on a time.
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { USER_FEED_KEY, userFeedCache } from '@/feed/FeedCache';
+import { feedPage, post } from '@/feed/feedTestKit';
+import { UserFeed } from '@/feed/UserFeed';
+import { installFakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+const RUNS = 7;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** Shows `shown` posts (from the cache), appends one page of ten, and gives the render time of the append. */
+async function appendOnce(shown: number): Promise<{ renderMs: number; wallMs: number }> {
+  const fake = installFakePlatform();
+  userFeedCache.write(
+    USER_FEED_KEY,
+    Array.from({ length: shown }, (_, i) => post(i + 1)),
+  );
+  fake.http.respond('korvel.api.feeds.get_user_feed', feedPage(shown + 1, 10));
+  let renderMs = 0;
+  let measuring = false;
+  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+    if (measuring) renderMs += actualDuration;
+  };
+  const view = renderWithProviders(
+    <Profiler id="feed" onRender={onRender}>
+      <UserFeed />
+    </Profiler>,
+  );
+  const cards = () => document.querySelectorAll('.user-feed .feed-post-card').length;
+  await waitFor(() => expect(cards()).toBe(shown));
+
+  const control = document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+  control.complete = () => Promise.resolve();
+  measuring = true;
+  const started = performance.now();
+  await act(async () => void fireEvent(control, new CustomEvent('ionInfinite')));
+  await waitFor(() => expect(cards()).toBe(shown + 10), { interval: 1 });
+  const wallMs = performance.now() - started;
+  measuring = false;
+  view.unmount();
+  userFeedCache.remove(USER_FEED_KEY);
+  return { renderMs, wallMs };
+}
+
+it('measures appending one page at 10 and at 490 posts shown', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  await appendOnce(10); // warm-up
+  const results: Record<number, { render: number; wall: number }> = {};
+  for (const shown of [10, 490]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await appendOnce(shown));
+    results[shown] = { render: median(runs.map((r) => r.renderMs)), wall: median(runs.map((r) => r.wallMs)) };
+  }
+  const small = results[10]!;
+  const large = results[490]!;
+  const lines = [
+    `Appending one page of 10 posts (median of ${RUNS} runs):`,
+    `  at  10 shown: render ${small.render.toFixed(2)} ms, until shown ${small.wall.toFixed(2)} ms`,
+    `  at 490 shown: render ${large.render.toFixed(2)} ms, until shown ${large.wall.toFixed(2)} ms`,
+    `  ratio 490/10: render ${(large.render / small.render).toFixed(2)}, until shown ${(large.wall / small.wall).toFixed(2)}`,
+  ];
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+}, 300_000);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonButton, IonChip, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   newspaperOutline,
   personAddOutline,
@@ -68,7 +68,11 @@ export const FollowCard = memo(function FollowCard({
             className="follow-card__mark"
             role="img"
             aria-label={`You follow ${name}`}
-            style={{ borderColor: theme.success.main, color: theme.success.main }}
+            style={{
+              borderColor: theme.success.main,
+              color: theme.success.main,
+              backgroundColor: theme.background.paper,
+            }}
           >
             <IonIcon icon={personOutline} aria-hidden="true" />
           </span>
@@ -108,9 +112,15 @@ export const FollowCard = memo(function FollowCard({
         style={{ borderColor: theme.background.paper }}
       />
       <h3 className="follow-card__name">{name}</h3>
-      <IonChip className="follow-card__type" color="primary" outline={false}>
+      <span
+        className="follow-card__type"
+        style={{
+          color: theme.mode === 'dark' ? theme.primary.light : theme.primary.dark,
+          backgroundColor: `color-mix(in srgb, ${theme.primary.main} 14%, transparent)`,
+        }}
+      >
         {entry.type}
-      </IonChip>
+      </span>
     </article>
   );
 });

@@ -122,8 +122,6 @@ describe('follow paging through the carousel', () => {
   }
 
   it('reaching the last follower card loads page 2, then page 3, each replacing the list', async () => {
-    // jsdom lays nothing out; the carousel needs a width to know which card is its last.
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
     fake.http.respond(FOLLOWERS, (req) => {
       const page = new URL(req.url).searchParams.get('page');
       const followers = ['a', 'b', 'c'].map((n) => entry(`P${page}${n}`, false));

@@ -8,7 +8,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonModal,
   IonTitle,
   IonToolbar,
@@ -107,45 +106,40 @@ function SponsorDetails({ sponsor, palette }: { sponsor: SponsorRecord; palette:
       ) : null}
 
       {website || email || phone || location ? (
-        <IonList
-          className="sponsor-sheet__card sponsor-sheet__contact"
-          inset={false}
-          lines="full"
-          style={card}
-        >
+        <div className="sponsor-sheet__card sponsor-sheet__contact" style={card}>
           {email || phone || location ? (
-            <IonListHeader>
-              <h3 className="sponsor-sheet__heading">Contact Information</h3>
-            </IonListHeader>
+            <h3 className="sponsor-sheet__heading">Contact Information</h3>
           ) : null}
-          {website ? (
-            <IonItem className="sponsor-sheet__website" onClick={openWebsite} detail={false}>
-              <IonIcon slot="start" icon={globeOutline} color="primary" aria-hidden="true" />
-              <IonLabel>Website</IonLabel>
-              <IonButton slot="end" size="small" fill="solid" aria-label={`Visit ${title} website`}>
-                Visit
-              </IonButton>
-            </IonItem>
-          ) : null}
-          {email ? (
-            <IonItem button detail={false} onClick={() => void openInSystemBrowser(`mailto:${email}`)}>
-              <IonIcon slot="start" icon={mailOutline} color="primary" aria-hidden="true" />
-              <IonLabel>{email}</IonLabel>
-            </IonItem>
-          ) : null}
-          {phone ? (
-            <IonItem button detail={false} onClick={() => void openInSystemBrowser(`tel:${phone}`)}>
-              <IonIcon slot="start" icon={callOutline} color="primary" aria-hidden="true" />
-              <IonLabel>{phone}</IonLabel>
-            </IonItem>
-          ) : null}
-          {location ? (
-            <IonItem>
-              <IonIcon slot="start" icon={locationOutline} color="primary" aria-hidden="true" />
-              <IonLabel className="ion-text-wrap">{location}</IonLabel>
-            </IonItem>
-          ) : null}
-        </IonList>
+          <IonList lines="full">
+            {website ? (
+              <IonItem className="sponsor-sheet__website" onClick={openWebsite} detail={false}>
+                <IonIcon slot="start" icon={globeOutline} color="primary" aria-hidden="true" />
+                <IonLabel>Website</IonLabel>
+                <IonButton slot="end" size="small" fill="solid" aria-label={`Visit ${title} website`}>
+                  Visit
+                </IonButton>
+              </IonItem>
+            ) : null}
+            {email ? (
+              <IonItem button detail={false} onClick={() => void openInSystemBrowser(`mailto:${email}`)}>
+                <IonIcon slot="start" icon={mailOutline} color="primary" aria-hidden="true" />
+                <IonLabel>{email}</IonLabel>
+              </IonItem>
+            ) : null}
+            {phone ? (
+              <IonItem button detail={false} onClick={() => void openInSystemBrowser(`tel:${phone}`)}>
+                <IonIcon slot="start" icon={callOutline} color="primary" aria-hidden="true" />
+                <IonLabel>{phone}</IonLabel>
+              </IonItem>
+            ) : null}
+            {location ? (
+              <IonItem>
+                <IonIcon slot="start" icon={locationOutline} color="primary" aria-hidden="true" />
+                <IonLabel className="ion-text-wrap">{location}</IonLabel>
+              </IonItem>
+            ) : null}
+          </IonList>
+        </div>
       ) : null}
 
       {socialLinks.length > 0 ? (

@@ -20,17 +20,15 @@ async function scrollerOf(anchor: HTMLElement | null): Promise<Scroller> {
   return window;
 }
 
+const ratio = (top: number, view: number, full: number) => (full > 0 ? (top + view) / full : 0);
+
 /** How far down the scroller shows: (offset + viewport height) / full height. */
 export function scrolledRatio(scroller: Scroller): number {
-  const { top, view, full } =
-    scroller instanceof Window
-      ? {
-          top: window.scrollY,
-          view: window.innerHeight,
-          full: document.documentElement.scrollHeight,
-        }
-      : { top: scroller.scrollTop, view: scroller.clientHeight, full: scroller.scrollHeight };
-  return full > 0 ? (top + view) / full : 0;
+  if (scroller === window) {
+    return ratio(window.scrollY, window.innerHeight, document.documentElement.scrollHeight);
+  }
+  const element = scroller as HTMLElement;
+  return ratio(element.scrollTop, element.clientHeight, element.scrollHeight);
 }
 
 /**

@@ -27,6 +27,23 @@ async function openTopCard(page: Page, blog: Locator): Promise<{ reader: Locator
   return { reader, title };
 }
 
+/** Drags the stack of cards one card on, by touch. */
+async function dragToNextCard(page: Page, blog: Locator): Promise<void> {
+  const box = await blog.locator('.swiper').boundingBox();
+  if (!box) throw new Error('The blog carousel has no place on the screen');
+  const touch = await page.context().newCDPSession(page);
+  const y = box.y + 90;
+  const from = box.x + box.width - 20;
+  const to = box.x + 20;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const x = from + ((to - from) * step) / 8;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 /** Whether a page of the book shows (the book keeps the others out of view). */
 const pageShows = (reader: Locator, index: number) =>
   reader
@@ -48,8 +65,22 @@ async function turnPage(page: Page, reader: Locator): Promise<void> {
 
 export default [
   journey('a category, an article turned a page on, and a comment on it', async ({ page, context }) => {
+    let blogLoads = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('korvel.parlo.get_relevant_posts')) blogLoads += 1;
+    });
     const blog = await openBlog(page, context, 'light');
     await checkScreen(page, 'blog-carousel');
+
+    // Reaching the last card of a category loads the posts again and shows the first card.
+    const cards = await blog.locator('.blog-card').count();
+    const first = await blog.locator('.swiper-slide-active .blog-card').getAttribute('aria-label');
+    for (let card = 1; card < cards; card++) {
+      await dragToNextCard(page, blog);
+      await page.waitForTimeout(600);
+    }
+    await blog.locator('.swiper-slide-active .blog-card', { hasText: first ?? '' }).waitFor();
+    if (blogLoads !== 2) throw new Error(`The blog posts were loaded ${blogLoads} times, not twice`);
 
     // The empty category keeps its chips and shows no cards.
     await blog.getByRole('button', { name: 'Beginners' }).click();

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/app/theme/buildTheme';
+import type { SwiperClass } from '@/shared/CarouselSection';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { BlogCarousel, type BlogCarouselProps } from './BlogCarousel';
@@ -66,6 +67,17 @@ describe('BlogCarousel', () => {
     expect(document.querySelector('.swiper')).toBeNull();
     await user.click(chips[0]!);
     expect(setSelectedCategory).toHaveBeenCalledWith('strategy');
+  });
+
+  it('reports a change of card once the stack has come to rest, not halfway through a drag', () => {
+    const handleSlideChange = vi.fn();
+    let carousel: SwiperClass | undefined;
+    renderCarousel({ handleSlideChange, setCarouselInstance: (c) => (carousel = c as SwiperClass) });
+    carousel!.emit('slideChange');
+    expect(handleSlideChange).not.toHaveBeenCalled();
+    carousel!.emit('transitionEnd');
+    carousel!.emit('transitionEnd');
+    expect(handleSlideChange).toHaveBeenCalledTimes(1);
   });
 
   it('shows a card without banner without date or reading time, and opens the reader on a touch', async () => {

@@ -52,14 +52,29 @@ export const BlogCarousel = memo(function BlogCarousel({
     if (current && !current.destroyed) current.slideTo(0, 0);
   }, [selectedCategory]);
 
+  const slideChanged = useRef(handleSlideChange);
+  useEffect(() => {
+    slideChanged.current = handleSlideChange;
+  }, [handleSlideChange]);
+
+  // A drag changes the current card halfway, before the stack has come to rest and while the
+  // carousel cannot yet tell whether it shows the last card; the change is reported once it rests.
   const handleSwiper = useCallback(
     (next: SwiperClass) => {
       swiper.current = next;
+      let changed = false;
+      next.on('slideChange', () => {
+        changed = true;
+      });
+      next.on('transitionEnd', () => {
+        if (!changed) return;
+        changed = false;
+        slideChanged.current();
+      });
       setCarouselInstance(next);
     },
     [setCarouselInstance],
   );
-  const slideChanged = useCallback(() => handleSlideChange(), [handleSlideChange]);
 
   const openReader = useCallback((name: string) => {
     setReaderPost(name);
@@ -83,7 +98,6 @@ export const BlogCarousel = memo(function BlogCarousel({
         keyOf={keyOf}
         renderCard={renderCard}
         onSwiper={handleSwiper}
-        onSlideChange={slideChanged}
         visible
         headerExtra={
           postsLoading ? null : (

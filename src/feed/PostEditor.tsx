@@ -1,5 +1,15 @@
 import type { CSSProperties } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLoading, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLoading,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { IonTextarea } from '@/shared/ionicLazyControls';
 import { closeOutline, documentTextOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
@@ -34,6 +44,8 @@ export default function PostEditor(props: PostEditorProps) {
     '--post-editor-text': theme.text.primary,
     '--post-editor-muted': theme.text.secondary,
     '--post-editor-accent': theme.primary.main,
+    // Primary-coloured text: the deep shade keeps its contrast on the light ground.
+    '--post-editor-accent-text': theme.mode === 'light' ? theme.primary.dark : theme.primary.main,
     '--post-editor-paper': theme.background.paper,
   } as CSSProperties;
 

@@ -15,14 +15,14 @@ export function EditorFooter({ editing, sendDisabled, onSaveDraft, onCancel, onS
     <IonFooter>
       <IonToolbar className="post-editor__footer">
         <div className="post-editor__footer-row">
-          <IonButton fill="outline" aria-label="Save draft" onClick={onSaveDraft}>
+          <IonButton fill="outline" color="primary" aria-label="Save draft" onClick={onSaveDraft}>
             <IonIcon slot="icon-only" icon={documentOutline} aria-hidden="true" />
           </IonButton>
           <div className="post-editor__footer-end">
             <IonButton fill="clear" color="medium" onClick={onCancel}>
               Cancel
             </IonButton>
-            <IonButton disabled={sendDisabled} onClick={onSend}>
+            <IonButton color="primary" disabled={sendDisabled} onClick={onSend}>
               <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
               {editing ? 'Update' : 'Post'}
             </IonButton>

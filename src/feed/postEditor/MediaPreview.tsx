@@ -16,7 +16,6 @@ export function MediaPreview({ src, onRemove }: MediaPreviewProps) {
         className="post-editor__preview-remove"
         shape="round"
         size="small"
-        color="dark"
         aria-label="Remove picture"
         onClick={onRemove}
       >

@@ -1,6 +1,10 @@
-// Loaded on first use: the date-time picker is large and most posts are not scheduled.
-import { IonDatetime } from '@ionic/react';
+// Loaded on first use. The picker is the kit's own element, defined here rather than through the kit's
+// React wrappers, so that its code travels in this chunk and not in the app's first download.
+import { createElement, useLayoutEffect, useRef } from 'react';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { parseDateTime } from '@/shared/formatDate';
+
+defineCustomElement();
 
 export interface ScheduleDateTimeProps {
   /** The earliest moment the picker offers (local time, "YYYY-MM-DDTHH:mm"). */
@@ -12,18 +16,30 @@ export interface ScheduleDateTimeProps {
 
 /** The picker reads server texts ("2030-05-01 18:30:00") too; what it hands back is its own ISO text. */
 export default function ScheduleDateTime({ min, max, value, onChange }: ScheduleDateTimeProps) {
-  return (
-    <IonDatetime
-      className="post-editor__datetime"
-      presentation="date-time"
-      min={min}
-      max={max}
-      value={parseDateTime(value)?.format('YYYY-MM-DDTHH:mm:ss') ?? null}
-      aria-label="Publication date and time"
-      onIonChange={(event) => {
-        const chosen = event.detail.value;
-        onChange(typeof chosen === 'string' ? chosen : '');
-      }}
-    />
-  );
+  const ref = useRef<HTMLIonDatetimeElement | null>(null);
+  const shown = parseDateTime(value)?.format('YYYY-MM-DDTHH:mm:ss') ?? null;
+
+  useLayoutEffect(() => {
+    const picker = ref.current;
+    if (!picker) return;
+    const changed = (event: Event) => {
+      const chosen = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+      onChange(typeof chosen === 'string' ? chosen : '');
+    };
+    picker.addEventListener('ionChange', changed);
+    return () => picker.removeEventListener('ionChange', changed);
+  }, [onChange]);
+
+  useLayoutEffect(() => {
+    if (ref.current && ref.current.value !== shown) ref.current.value = shown;
+  }, [shown]);
+
+  return createElement('ion-datetime', {
+    ref,
+    class: 'post-editor__datetime',
+    presentation: 'date-time',
+    min,
+    max,
+    'aria-label': 'Publication date and time',
+  });
 }

@@ -19,7 +19,7 @@ import { loadEntityFeedPage } from './feedPages';
 import { FeedPostCard } from './FeedPostCard';
 import { FeedSkeleton } from './FeedSkeleton';
 import { PostDetailsSheet } from './PostDetailsSheet';
-import type { FeedPost } from './types';
+import { postListKeys, type FeedPost } from './types';
 import { usePagedFeed } from './usePagedFeed';
 import './EntityFeedSheet.css';
 import './PostSheet.css';
@@ -82,6 +82,7 @@ export function EntityFeedSheet({
 
   const { posts, firstLoading } = feed;
   const title = entityFeedTitle(entityName, ownerType);
+  const keys = useMemo(() => postListKeys(posts), [posts]);
 
   return (
     <>
@@ -147,9 +148,9 @@ export function EntityFeedSheet({
               </div>
             ) : (
               <div className="entity-feed-sheet__list">
-                {posts.map((post) => (
+                {posts.map((post, index) => (
                   <FeedPostCard
-                    key={post.id}
+                    key={keys[index]}
                     post={post}
                     variant="entity"
                     uniqueId={`entity-feed-${post.id}`}

@@ -107,4 +107,18 @@ describe('UserFeed', () => {
     expect(ionButton('1 like, open the post', cards[0] as HTMLElement)).toBeTruthy();
     expect(ionButton('Like, 2 likes', cards[1] as HTMLElement)).toBeTruthy();
   });
+
+  it('shows a post that a shifted page brings again as it comes, without a key clash', async () => {
+    fake.http.respondOnce(FEED, page(1, 10));
+    renderWithProviders(<UserFeed />);
+    await waitFor(() => expect(cardTitles()).toHaveLength(10));
+    fake.http.respondOnce(FEED, page(10, 10)); // post 10 again: one post was added in between
+    reachEnd();
+    await waitFor(() => expect(cardTitles()).toHaveLength(20));
+    expect(cardTitles().filter((title) => title === 'Title 10')).toHaveLength(2);
+    const keyWarnings = vi
+      .mocked(console.error)
+      .mock.calls.filter((call) => String(call[0]).includes('same key'));
+    expect(keyWarnings).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
@@ -8,7 +8,7 @@ import { loadUserFeedPage } from './feedPages';
 import { FeedPostCard } from './FeedPostCard';
 import { FeedSkeleton } from './FeedSkeleton';
 import { FullPostSheet } from './FullPostSheet';
-import type { FeedPost } from './types';
+import { postListKeys, type FeedPost } from './types';
 import { usePagedFeed } from './usePagedFeed';
 import './UserFeed.css';
 
@@ -44,6 +44,7 @@ export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProp
 
   const { posts, firstLoading } = feed;
   const openId = sheetOpen ? chosen?.id : undefined;
+  const keys = useMemo(() => postListKeys(posts), [posts]);
 
   return (
     <div className="user-feed" ref={anchor}>
@@ -53,9 +54,9 @@ export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProp
         <>
           {posts.length === 0 ? <EmptyFeed /> : null}
           <div className="user-feed__list">
-            {posts.map((post) => (
+            {posts.map((post, index) => (
               <FeedPostCard
-                key={post.id}
+                key={keys[index]}
                 post={post}
                 variant="user"
                 uniqueId={`feed-${post.id}`}

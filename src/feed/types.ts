@@ -54,3 +54,16 @@ export function authorName(author: FeedAuthor | null | undefined): string {
 export function authorHandle(author: FeedAuthor | null | undefined): string {
   return author?.username || author?.full_name || '';
 }
+
+/**
+ * A key per post for a list: its id, and for a post that the list holds again (the server's pages shift
+ * when posts are added between two loads) the id with the number of the repeat.
+ */
+export function postListKeys(posts: readonly FeedPost[]): string[] {
+  const seen = new Map<string, number>();
+  return posts.map((post) => {
+    const count = seen.get(post.id) ?? 0;
+    seen.set(post.id, count + 1);
+    return count === 0 ? post.id : `${post.id}#${count}`;
+  });
+}

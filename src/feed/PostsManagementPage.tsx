@@ -1,5 +1,19 @@
 import { useCallback, useState, type CSSProperties } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLoading, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonLoading,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/shared/ionicLazyControls';
 import { addOutline } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
@@ -17,14 +31,8 @@ import { usePostsPages } from './postsManagement/usePostsPages';
 import type { FeedPost } from './types';
 import './postsManagement/PostsManagement.css';
 
-/** The app's own colours of the screen; on the light ground the primary text takes its deeper shade. */
-const screenColours = (p: Palette) =>
-  ({
-    '--posts-ink': p.mode === 'dark' ? p.primary.main : p.primary.dark,
-    '--posts-ink-contrast': p.mode === 'dark' ? 'var(--ion-color-primary-contrast)' : p.primary.contrastText,
-    '--posts-muted': p.text.secondary,
-    '--posts-panel': p.background.default,
-  }) as CSSProperties;
+/** The app's own colours of the screen. */
+const screenColours = (p: Palette) => ({ '--posts-muted': p.text.secondary }) as CSSProperties;
 
 /** The user's own posts, ten a page, with their status and the ways to publish, edit, delete and create. */
 export function PostsManagementPage() {

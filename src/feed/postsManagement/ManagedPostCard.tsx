@@ -86,7 +86,6 @@ export const ManagedPostCard = memo(function ManagedPostCard({
               <IonButton
                 size="small"
                 fill="outline"
-                color="warning"
                 className="managed-post__unpublish"
                 onClick={() => onAction('unpublish', post)}
               >

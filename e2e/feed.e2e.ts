@@ -1,7 +1,15 @@
 // The feeds: the Home feed pages on scroll and takes a like at once; a failed page waits for its retry; a long
 // post opens whole; an entity's feed opens from the social search, opens a post's details and refreshes.
 import type { Page } from 'playwright-core';
-import { checkScreen, clearFaults, journey, serverLog, setFault, signInViaStorage } from './harness/index.ts';
+import {
+  checkScreen,
+  clearFaults,
+  journey,
+  serverLog,
+  setFault,
+  setTheme,
+  signInViaStorage,
+} from './harness/index.ts';
 
 interface LoggedCall {
   method: string;
@@ -89,8 +97,9 @@ export default [
   ),
 
   journey(
-    'a long post opens whole with the live controls, its card showing plain counts',
+    'in the dark theme, a long post opens whole with the live controls, its card showing plain counts',
     async ({ page, context }) => {
+      await setTheme(page, 'dark');
       await openHome(page, context);
       const card = page
         .locator('.user-feed .feed-post-card')

@@ -22,7 +22,6 @@ import { PostDetailsSheet } from './PostDetailsSheet';
 import { postListKeys, type FeedPost } from './types';
 import { usePagedFeed } from './usePagedFeed';
 import './EntityFeedSheet.css';
-import './PostSheet.css';
 
 export interface EntityFeedSheetProps {
   isOpen: boolean;

@@ -36,7 +36,6 @@ export function FeedFooter({ feed }: { feed: PagedFeed }) {
         <div className="feed-footer__retry" role="alert" style={{ color: palette.text.secondary }}>
           <p>Failed to load more posts</p>
           <IonButton
-            className="feed-footer__retry-button"
             size="small"
             fill="outline"
             disabled={retryCount >= RETRY_LIMIT}

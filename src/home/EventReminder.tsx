@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { IonActionSheet, IonButton, IonIcon, type ActionSheetButton } from '@ionic/react';
+import { memo } from 'react';
+import { IonButton, IonIcon, useIonActionSheet, type ActionSheetButton } from '@ionic/react';
 import { calendarOutline, notificationsOutline, timeOutline } from 'ionicons/icons';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { REMINDER_OPTIONS, type ReminderEventType } from './reminders';
@@ -29,7 +29,8 @@ export const EventReminder = memo(function EventReminder({
   eventId,
   eventType,
 }: EventReminderProps) {
-  const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is made when the bell is touched, so a carousel of cards keeps no sheets in the page.
+  const [presentSheet] = useIonActionSheet();
   const showToast = useScreenToast();
   const setReminder = useSetReminder({ title, date, description, eventId, eventType }, showToast);
 
@@ -46,24 +47,16 @@ export const EventReminder = memo(function EventReminder({
 
   const cssColour = isCssColour(color);
   return (
-    <>
-      <IonButton
-        className="event-reminder"
-        fill="clear"
-        size={size}
-        color={cssColour ? undefined : color}
-        style={cssColour ? { '--color': color } : undefined}
-        aria-label={`Set reminder for ${title}`}
-        onClick={() => setSheetOpen(true)}
-      >
-        <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-      </IonButton>
-      <IonActionSheet
-        isOpen={sheetOpen}
-        header="Set Reminder"
-        buttons={buttons}
-        onDidDismiss={() => setSheetOpen(false)}
-      />
-    </>
+    <IonButton
+      className="event-reminder"
+      fill="clear"
+      size={size}
+      color={cssColour ? undefined : color}
+      style={cssColour ? { '--color': color } : undefined}
+      aria-label={`Set reminder for ${title}`}
+      onClick={() => void presentSheet({ header: 'Set Reminder', buttons })}
+    >
+      <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+    </IonButton>
   );
 });

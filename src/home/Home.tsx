@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { appShareAddress } from '@/api/settings';
 import { AppHeader } from '@/app/AppHeader';
@@ -49,6 +49,7 @@ export function Home() {
   const [postEditorOpen, setPostEditorOpen] = useState(false);
   const [profileOpen, setProfileOpen] = useState(false);
   const [exitToastOpen, setExitToastOpen] = useState(false);
+  const [myEventsShown, setMyEventsShown] = useState(false);
 
   const showOffline = useCallback(() => setOfflineShown(true), []);
   const opener = usePageOpener({ setLoading: setContentLoading, onOffline: showOffline });
@@ -84,6 +85,11 @@ export function Home() {
   const { push } = useIonRouter();
   const openPostsManagement = useCallback(() => push('/posts-management'), [push]);
   const closePostEditor = useCallback(() => setPostEditorOpen(false), []);
+  const showMyEvents = useCallback(() => setMyEventsShown(true), []);
+  const myEvents = useMemo(
+    () => (myEventsShown ? { onClose: () => setMyEventsShown(false) } : null),
+    [myEventsShown],
+  );
   const { clearScreenError } = data;
   const reload = useCallback(() => {
     clearScreenError();
@@ -143,9 +149,9 @@ export function Home() {
             handleLinkClick={opener.handleLinkClick}
             linksLoading={data.linksLoading}
           />
-          {/* Each button shows once its screen exists: onEventsClick, onCreatePost, onMyPostsClick. */}
           <QuickActionBar
             theme={palette}
+            onEventsClick={showMyEvents}
             onCreatePost={openPostEditor}
             onMyPostsClick={openPostsManagement}
           />
@@ -161,6 +167,7 @@ export function Home() {
               competitions={data.competitions}
               sponsors={data.sponsors}
               feed={data.feed}
+              myEvents={myEvents}
             />
           </Suspense>
         </IonContent>

@@ -1,4 +1,6 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { UserFeed } from '@/feed/UserFeed';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
@@ -7,9 +9,13 @@ import { CompetitionsCarousel } from './CompetitionsCarousel';
 import { EventsCarousel } from './EventsCarousel';
 import type { CompetitionRecord, EventRecord } from './eventTypes';
 import { FollowCarousels } from './FollowCarousels';
+import { HomeBodyLoading } from './HomeBodyLoading';
 import { SponsorsCarousel } from './SponsorsCarousel';
 import type { SponsorRecord } from './sponsorTypes';
 import type { HomeData } from './useHomeData';
+
+// The user's own events take the sections' place only on request; their code loads then.
+const MyEvents = lazy(() => import('@/events/MyEvents').then((m) => ({ default: m.MyEvents })));
 
 export interface HomeBodyProps {
   theme: Palette;
@@ -20,6 +26,8 @@ export interface HomeBodyProps {
   competitions: HomeData['competitions'];
   sponsors: HomeData['sponsors'];
   feed: HomeData['feed'];
+  /** When given, the user's own events show alone, with a round button that calls `onClose`. */
+  myEvents?: { onClose: () => void } | null;
 }
 
 /**
@@ -37,6 +45,7 @@ export interface HomeBodyProps {
  * 6. feed: while `feed.showFeed`, the heading "Your Feed" and UserFeed with `feed.onContentStatus`.
  *
  * A slot stays empty until its section exists; no placeholder stands in for a missing one.
+ * While `myEvents` is given, MyEvents stands alone in place of all six.
  */
 export const HomeBody = memo(function HomeBody({
   theme,
@@ -47,7 +56,24 @@ export const HomeBody = memo(function HomeBody({
   competitions,
   sponsors,
   feed,
+  myEvents,
 }: HomeBodyProps) {
+  if (myEvents) {
+    return (
+      <>
+        <div className="home-body home-body--my-events">
+          <Suspense fallback={<HomeBodyLoading />}>
+            <MyEvents theme={theme} />
+          </Suspense>
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="center" className="home-body__close-events">
+          <IonFabButton color="primary" aria-label="Close my events" onClick={myEvents.onClose}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </>
+    );
+  }
   return (
     <div className="home-body">
       <FollowCarousels {...follow} handleLinkClick={opener.handleLinkClick} theme={theme} />

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useState } from 'react';
+import { failureMessage } from '@/api/ApiClient';
+import { redact } from '@/shared/redact';
+import { useScreenToast } from '@/shared/useScreenToast';
+import { createEvent, updateEvent, type MyEventRecord } from '../eventsApi';
+import { localDateTimeText, toUtcText } from '../eventTimes';
+
+export interface EventFormInput {
+  onSuccess: () => void;
+  editMode?: boolean;
+  eventToEdit?: MyEventRecord | null;
+}
+
+/** The failure as the toast tells it: "Error: " and its message, or "Unknown error". */
+export function failureDescription(error: unknown): string {
+  const message = failureMessage(error);
+  return message ? `Error: ${message}` : 'Unknown error';
+}
+
+/**
+ * The event form's contents and its save. The contents outlive the sheet (a closed create sheet keeps what
+ * was typed); a successful save empties them. Times are kept as device-local texts and sent as UTC texts.
+ */
+export function useEventForm({ onSuccess, editMode = false, eventToEdit }: EventFormInput) {
+  const [title, setTitle] = useState('');
+  const [schedule, setSchedule] = useState('');
+  const [details, setDetails] = useState('');
+  const [end, setEnd] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const showToast = useScreenToast();
+
+  useEffect(() => {
+    if (!editMode || !eventToEdit) return;
+    setTitle(eventToEdit.title ?? '');
+    setSchedule(localDateTimeText(eventToEdit.start_date));
+    setDetails(eventToEdit.details ?? '');
+    setEnd(localDateTimeText(eventToEdit.end_date) || null);
+  }, [editMode, eventToEdit]);
+
+  const save = useCallback(async () => {
+    if (!title || !schedule) {
+      void showToast({ message: 'Please fill all required fields', color: 'danger' });
+      return;
+    }
+    const editing = editMode && eventToEdit ? eventToEdit : null;
+    const fields = {
+      title,
+      schedule: toUtcText(schedule) ?? schedule,
+      details: details || '',
+      end_date: end ? (toUtcText(end) ?? end) : null,
+    };
+    setSaving(true);
+    try {
+      if (editing) await updateEvent(editing.id as string, fields);
+      else await createEvent(fields);
+      void showToast({
+        message: editing ? 'Event updated successfully!' : 'Event created successfully!',
+        color: 'success',
+      });
+      setTitle('');
+      setSchedule('');
+      setDetails('');
+      setEnd(null);
+      onSuccess();
+    } catch (error) {
+      console.error(editing ? 'Error updating event:' : 'Error creating event:', redact(error));
+      void showToast({
+        message: `${editing ? 'Failed to update' : 'Failed to create'} event: ${failureDescription(error)}`,
+        color: 'danger',
+      });
+    } finally {
+      setSaving(false);
+    }
+  }, [title, schedule, details, end, editMode, eventToEdit, showToast, onSuccess]);
+
+  return { title, setTitle, schedule, setSchedule, details, setDetails, end, setEnd, saving, save };
+}

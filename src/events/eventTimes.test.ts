@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseUtcText, toSiteText } from '../../server/siteTime.ts';
+import { displayDateTime, localDateTimeText, toUtcText } from './eventTimes';
+
+// A device three hours behind UTC, with the site in the same zone.
+const ZONE = 'America/Sao_Paulo';
+let previousZone: string | undefined;
+
+beforeAll(() => {
+  // Node applies a new TZ as soon as process.env.TZ is assigned; the zone is put back afterwards.
+  previousZone = process.env.TZ;
+  process.env.TZ = ZONE;
+});
+afterAll(() => {
+  if (previousZone === undefined) delete process.env.TZ;
+  else process.env.TZ = previousZone;
+});
+
+describe('event times on a device three hours behind UTC', () => {
+  it.each([
+    ['2027-03-01T15:30:00', '2027-03-01 18:30:00'],
+    ['2027-03-01T22:00:00', '2027-03-02 01:00:00'],
+    ['2027-12-31T23:45:00', '2028-01-01 02:45:00'],
+    ['2027-03-01T10:00:00Z', '2027-03-01 10:00:00'],
+  ])('%s is sent as the UTC text %s', (local, utc) => {
+    expect(toUtcText(local)).toBe(utc);
+    expect(toUtcText(local)).toHaveLength(19);
+  });
+
+  it('gives nothing for an empty or unreadable time', () => {
+    expect(toUtcText('')).toBeNull();
+    expect(toUtcText('soon')).toBeNull();
+    expect(localDateTimeText(null)).toBe('');
+  });
+
+  it('an event saved without touching its times keeps them on the site', () => {
+    const answered = '2027-03-01 15:30:00'; // site time, as the server answers
+    const sent = toUtcText(localDateTimeText(answered));
+    expect(sent).toBe('2027-03-01 18:30:00');
+    expect(toSiteText(parseUtcText(sent as string) as number, ZONE)).toBe(answered);
+  });
+
+  it('shows a chosen time with the year, the short month, the day and two-digit hours and minutes', () => {
+    expect(displayDateTime('2027-03-01T15:30:00', 'en-US')).toBe('Mar 1, 2027, 03:30 PM');
+    expect(displayDateTime('', 'en-US')).toBe('');
+  });
+});

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useState } from 'react';
+import { redact } from '@/shared/redact';
+import { useScreenToast } from '@/shared/useScreenToast';
+import { cancelEvent, fetchUserEvents, postponeEvent, removeEvent, type MyEventRecord } from '../eventsApi';
+
+/** A status change of the selected event: its call and its texts. */
+const STATUS_CHANGES = {
+  postpone: {
+    run: postponeEvent,
+    done: 'Event marked as postponed',
+    failed: 'Failed to postpone event',
+    logPrefix: 'Error postponing event:',
+  },
+  cancel: {
+    run: cancelEvent,
+    done: 'Event marked as cancelled',
+    failed: 'Failed to cancel event',
+    logPrefix: 'Error cancelling event:',
+  },
+} as const;
+
+export type StatusChange = keyof typeof STATUS_CHANGES;
+
+/**
+ * The user's own events: the list (loaded on opening and after every change), the selected event and the
+ * three changes. Each outcome is told in a toast.
+ */
+export function useMyEvents() {
+  const [events, setEvents] = useState<MyEventRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [selected, setSelected] = useState<MyEventRecord | null>(null);
+  const [updating, setUpdating] = useState(false);
+  const showToast = useScreenToast();
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      setEvents(await fetchUserEvents());
+    } catch (error) {
+      console.error('Error fetching user events:', redact(error));
+      void showToast({ message: 'Failed to load events', color: 'danger' });
+    } finally {
+      setLoading(false);
+    }
+  }, [showToast]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  /** Deletes the event and drops its card at once, without a reload. */
+  const remove = useCallback(
+    async (event: MyEventRecord) => {
+      const { id } = event;
+      try {
+        await removeEvent(id as string);
+        setEvents((list) => list.filter((item) => item.id !== id));
+        void showToast({ message: 'Event deleted successfully', color: 'success' });
+      } catch (error) {
+        console.error('Error deleting event:', redact(error));
+        void showToast({ message: 'Failed to delete event', color: 'danger' });
+      } finally {
+        setSelected(null);
+      }
+    },
+    [showToast],
+  );
+
+  /** Postpones or cancels under the overlay; the reload it starts is not waited for. */
+  const changeStatus = useCallback(
+    async (change: StatusChange, event: MyEventRecord) => {
+      const work = STATUS_CHANGES[change];
+      setUpdating(true);
+      try {
+        await work.run(event.id as string);
+        void load();
+        void showToast({ message: work.done, color: 'success' });
+      } catch (error) {
+        console.error(work.logPrefix, redact(error));
+        void showToast({ message: work.failed, color: 'danger' });
+      } finally {
+        setUpdating(false);
+        setSelected(null);
+      }
+    },
+    [load, showToast],
+  );
+
+  return { events, loading, selected, setSelected, updating, load, remove, changeStatus };
+}

@@ -32,12 +32,7 @@ export function ForgotPasswordPage() {
     void requestPasswordReset(email);
   };
 
-  const buttonStyle = {
-    '--background': palette.secondary.main,
-    '--background-activated': palette.secondary.dark,
-    '--color': palette.secondary.contrastText,
-    opacity: disabled ? 0.7 : 1,
-  } as CSSProperties;
+  const buttonStyle: CSSProperties = { opacity: disabled ? 0.7 : 1 };
 
   return (
     <AuthScreen title="Quintaro: Account Recovery" tileCount={10} tileOpacity={0.4}>

@@ -83,12 +83,7 @@ export function LoginPage() {
     }
   };
 
-  const buttonStyle = {
-    '--background': palette.secondary.main,
-    '--background-activated': palette.secondary.dark,
-    '--color': palette.secondary.contrastText,
-    opacity: isOnline ? 1 : 0.5,
-  } as CSSProperties;
+  const buttonStyle: CSSProperties = { opacity: isOnline ? 1 : 0.5 };
 
   return (
     <AuthScreen title="Quintaro: Login" tileCount={8}>

@@ -31,12 +31,7 @@ export function RegisterPage() {
     void signup(username, email);
   };
 
-  const buttonStyle = {
-    '--background': palette.secondary.main,
-    '--background-activated': palette.secondary.dark,
-    '--color': palette.secondary.contrastText,
-    opacity: incomplete ? 0.7 : 1,
-  } as CSSProperties;
+  const buttonStyle: CSSProperties = { opacity: incomplete ? 0.7 : 1 };
 
   return (
     <AuthScreen title="Quintaro: Register" tileCount={10} tileOpacity={0.4}>

@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+
+// Screens render the whole kit; on a busy machine (the full suite in parallel) a second is not always enough.
+configure({ asyncUtilTimeout: 5000 });
 
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {

@@ -42,7 +42,7 @@ export function ForgotPasswordPage() {
           Reset your password
         </h1>
         <p className="auth-subtext" style={{ color: palette.text.secondary }}>
-          Enter your email address and we&apos;ll send you instructions to reset your password
+          {"Enter your email address and we'll send you instructions to reset your password"}
         </p>
       </div>
       <AuthField

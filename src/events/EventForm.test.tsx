@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { buildTheme } from '@/app/theme/buildTheme';
+import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import EventForm, { type EventFormProps } from './EventForm';
+import type { MyEventRecord } from './eventsApi';
+
+const CREATE = 'korvel.api.event.create_domino_event';
+const UPDATE = 'korvel.api.event.update_domino_event';
+
+let fake: FakePlatform;
+let previousZone: string | undefined;
+
+beforeAll(() => {
+  // A device three hours behind UTC.
+  previousZone = process.env.TZ;
+  process.env.TZ = 'America/Sao_Paulo';
+});
+afterAll(() => {
+  if (previousZone === undefined) delete process.env.TZ;
+  else process.env.TZ = previousZone;
+});
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  fake.http.respond(CREATE, withMessage({ name: 'EV-0100' }));
+  fake.http.respond(UPDATE, withMessage({}));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => [t.message, t.color]);
+/** The kit's field (its host element, which carries the value and the input events). */
+const field = (label: string) =>
+  [...document.querySelectorAll<HTMLIonInputElement>('ion-input, ion-textarea')].find(
+    (f) => f.getAttribute('aria-label') === label || f.querySelector(`[aria-label="${label}"]`),
+  ) as HTMLIonInputElement;
+const bodyOf = (method: string) => fake.http.requestsTo(method).map((r) => r.data);
+
+/** Changes the form's inputs after it has been drawn. */
+let setProps: (props: Partial<EventFormProps>) => void;
+
+function Host({ initial, onSuccess }: { initial: Partial<EventFormProps>; onSuccess: () => void }) {
+  const [props, change] = useState(initial);
+  setProps = change;
+  return <EventForm isOpen onClose={() => {}} onSuccess={onSuccess} theme={buildTheme('light')} {...props} />;
+}
+
+async function renderForm(props: Partial<EventFormProps> = {}) {
+  const onSuccess = vi.fn();
+  renderWithProviders(<Host initial={props} onSuccess={onSuccess} />);
+  await screen.findByText('Enter Event Details'); // the sheet shows its content a frame after it opens
+  return { onSuccess, user: userEvent.setup() };
+}
+
+function type(label: string, value: string) {
+  fireEvent(field(label), new CustomEvent('ionInput', { detail: { value } }));
+}
+
+/** Opens a row's picker and confirms `value` in it. */
+async function pick(user: ReturnType<typeof userEvent.setup>, row: string, value: string) {
+  await user.click(screen.getByText(row));
+  const picker = await waitFor(() => {
+    const found = document.querySelector('ion-popover ion-datetime');
+    if (!found) throw new Error('no picker');
+    return found;
+  });
+  fireEvent(picker, new CustomEvent('ionChange', { detail: { value } }));
+}
+
+const save = async (user: ReturnType<typeof userEvent.setup>, text: string) =>
+  user.click(await screen.findByText(text, { selector: 'ion-button' }));
+
+describe('EventForm', () => {
+  it.each([
+    ['nothing', null, null],
+    ['a title alone', 'Club night', null],
+    ['a start alone', null, '2027-03-01T15:30:00'],
+  ])('with %s it asks for the required fields and sends nothing', async (_case, title, start) => {
+    const { user } = await renderForm();
+    if (title) type('Event title', title);
+    if (start) await pick(user, 'Schedule (Select Date & Time) *', start);
+    await save(user, 'New Event');
+    await waitFor(() => expect(toasts()).toContainEqual(['Please fill all required fields', 'danger']));
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
+  it('creates an event from a title and a start, sent as UTC texts', async () => {
+    const { user, onSuccess } = await renderForm();
+    type('Event title', 'Club night');
+    await pick(user, 'Schedule (Select Date & Time) *', '2027-03-01T22:00:00');
+    await save(user, 'New Event');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(bodyOf(CREATE)).toEqual([
+      {
+        title: 'Club night',
+        schedule: '2027-03-02 01:00:00',
+        banner: null,
+        route: null,
+        created_from: 'Quintaro',
+        details: '',
+        end_date: null,
+        published: 0,
+        in_review: 1,
+      },
+    ]);
+    expect(toasts()).toContainEqual(['Event created successfully!', 'success']);
+    expect(screen.getByText('Schedule (Select Date & Time) *')).toBeInTheDocument();
+  });
+
+  it('fills the edit form from the event, sends its times back unchanged, and empties the end for an event without one', async () => {
+    const withEnd: MyEventRecord = {
+      id: 'EV-7',
+      title: 'Finals',
+      details: 'Bring tiles',
+      start_date: '2027-03-01 15:30:00',
+      end_date: '2027-03-01 22:00:00',
+    };
+    const { user } = await renderForm({ editMode: true, eventToEdit: withEnd });
+    await waitFor(() => expect(field('Event title').value).toBe('Finals'));
+    await save(user, 'Update Event');
+    await waitFor(() =>
+      expect(bodyOf(UPDATE)).toEqual([
+        {
+          event: 'EV-7',
+          title: 'Finals',
+          schedule: '2027-03-01 18:30:00',
+          details: 'Bring tiles',
+          end_date: '2027-03-02 01:00:00',
+        },
+      ]),
+    );
+    expect(toasts()).toContainEqual(['Event updated successfully!', 'success']);
+
+    act(() =>
+      setProps({
+        editMode: true,
+        eventToEdit: { id: 'EV-8', title: 'Open day', start_date: '2027-04-01 10:00:00' },
+      }),
+    );
+    await waitFor(() => expect(field('Event title').value).toBe('Open day'));
+    expect(screen.getByText('End Date/Time (optional)')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      false,
+      {
+        status: 417,
+        data: {
+          exc_type: 'MandatoryError',
+          _server_messages: JSON.stringify([JSON.stringify({ message: 'Title is required' })]),
+        },
+      },
+      'Failed to create event: Error: Title is required',
+      'Error creating event:',
+    ],
+    [
+      true,
+      { status: 403, data: { exc_type: 'PermissionError' } },
+      'Failed to update event: Error: An unexpected error occurred',
+      'Error updating event:',
+    ],
+  ])(
+    'edit mode %s: a refused save keeps the form and tells the failure',
+    async (editMode, answer, text, prefix) => {
+      fake.http.respond(editMode ? UPDATE : CREATE, answer);
+      const event = { id: 'EV-7', title: 'Finals', start_date: '2027-03-01 15:30:00' };
+      const { user, onSuccess } = await renderForm(editMode ? { editMode, eventToEdit: event } : {});
+      if (!editMode) {
+        type('Event title', 'Finals');
+        await pick(user, 'Schedule (Select Date & Time) *', '2027-03-01T15:30:00');
+      }
+      await waitFor(() => expect(field('Event title').value).toBe('Finals'));
+      await save(user, editMode ? 'Update Event' : 'New Event');
+      await waitFor(() => expect(toasts()).toContainEqual([text, 'danger']));
+      expect(console.error).toHaveBeenCalledWith(prefix, expect.anything());
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(field('Event title').value).toBe('Finals');
+    },
+  );
+
+  it('a save that never arrives tells the time limit', async () => {
+    fake.http.fail(CREATE, new Error('API request timed out after 30 seconds'));
+    const { user } = await renderForm();
+    type('Event title', 'Finals');
+    await pick(user, 'Schedule (Select Date & Time) *', '2027-03-01T15:30:00');
+    await save(user, 'New Event');
+    await waitFor(() =>
+      expect(toasts()).toContainEqual([
+        'Failed to create event: Error: API request timed out after 30 seconds',
+        'danger',
+      ]),
+    );
+  });
+});

@@ -1,17 +1,15 @@
-// `npm run test:e2e [-- words]`: starts the demo server (fault injection on) on a free loopback port,
-// builds the app once against it, serves the build on another port and runs the journeys (*.e2e.ts) in
-// Debian's Chromium. Words given on the command line pick the journeys whose file or name holds one.
+// `npm run test:e2e [-- words]`: starts demo servers (fault injection on) on free loopback ports, builds
+// the app once, serves a copy of it for each server and runs the journeys (*.e2e.ts) in Debian's
+// Chromium, a few side by side. Words given on the command line pick the journeys whose file or name holds one.
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { startDemoServer } from '../server/app.ts';
-import { buildApp } from '../scripts/buildApp.ts';
-import { serveApp } from '../scripts/serveApp.ts';
 import { findChromium } from './harness/chromium.ts';
-import { env } from './harness/env.ts';
+import { env, setLanes } from './harness/env.ts';
 import type { Journey } from './harness/journey.ts';
+import { startLanes } from './harness/lanes.ts';
 import { runJourneys } from './harness/runner.ts';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
@@ -35,40 +33,28 @@ const started = Date.now();
 const journeys = await loadJourneys();
 if (journeys.length === 0) throw new Error(`No journey matches ${words.join(' ')}`);
 
-const server = await startDemoServer({
-  host: '127.0.0.1',
-  port: 0,
-  testFaults: true,
-  demoUser: env.demoUser,
-  demoPassword: env.demoPassword,
-});
-env.serverUrl = server.url.endsWith('/') ? server.url : `${server.url}/`;
-const outDir = await mkdtemp(path.join(tmpdir(), 'quintaro-e2e-'));
+const workDir = await mkdtemp(path.join(tmpdir(), 'quintaro-e2e-'));
 if (process.env.E2E_SCREENSHOTS === '1') env.screensDir = path.join(resultsDir, 'screens');
+// Lanes run journeys side by side (E2E_LANES, 3 by default), each with its own server.
+const laneCount = Math.max(1, Math.min(Number(process.env.E2E_LANES) || 3, journeys.length));
 
 let exitCode = 1;
-const [browser] = await Promise.all([
+const [browser, running] = await Promise.all([
   chromium.launch({ executablePath: findChromium(), headless: true }),
-  buildApp({
-    mode: 'demo',
-    outDir,
-    env: { VITE_SITE_ADDRESS: env.serverUrl, VITE_APP_SHARE_ADDRESS: `${env.serverUrl}app` },
-  }),
+  startLanes(laneCount, workDir),
 ]);
-const app = await serveApp({ root: outDir, host: '127.0.0.1', port: 0 });
-env.appUrl = app.url;
-console.log(`End-to-end: app ${app.url}, demo server ${env.serverUrl}, ${journeys.length} journeys`);
+setLanes(running.lanes);
+console.log(`End-to-end: ${journeys.length} journeys in ${laneCount} lanes, app ${env.appUrl}`);
 try {
-  const results = await runJourneys(browser, journeys, resultsDir);
+  const results = await runJourneys(browser, journeys, running.lanes, resultsDir);
   const failed = results.filter((result) => result.failures.length > 0).length;
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   console.log(`${results.length - failed} passed, ${failed} failed in ${seconds} s`);
   exitCode = failed === 0 ? 0 : 1;
 } finally {
   await browser.close();
-  await app.close();
-  await server.close();
-  await rm(outDir, { recursive: true, force: true });
+  await running.close();
+  await rm(workDir, { recursive: true, force: true });
 }
 // A request the server was told to hang may still hold a timer; the run is over either way.
 process.exit(exitCode);

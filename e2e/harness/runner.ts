@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { env } from './env.ts';
+import { env, runInLane, type Lane } from './env.ts';
 import { ContextGuard } from './guard.ts';
 import { PHONE, type Journey } from './journey.ts';
 import { resetServer } from './server.ts';
@@ -26,12 +26,8 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-/** Runs one journey in a fresh context against a freshly reset server. */
-export async function runJourney(
-  browser: Browser,
-  journey: Journey,
-  resultsDir: string,
-): Promise<JourneyResult> {
+/** Runs one journey in a fresh context against its lane's freshly reset server. */
+async function runJourney(browser: Browser, journey: Journey, resultsDir: string): Promise<JourneyResult> {
   const started = Date.now();
   await resetServer();
   const context = await browser.newContext({ ...PHONE, baseURL: env.appUrl, ...journey.options.context });
@@ -58,23 +54,34 @@ export async function runJourney(
   return { name: journey.name, failures, ms: Date.now() - started };
 }
 
-/** Runs the journeys one after another (they share one server, which each resets) and reports each. */
+function report(result: JourneyResult): void {
+  const seconds = (result.ms / 1000).toFixed(1);
+  if (result.failures.length === 0) {
+    console.log(`  ✓ ${result.name} (${seconds} s)`);
+    return;
+  }
+  console.log(`  ✗ ${result.name} (${seconds} s)`);
+  for (const failure of result.failures) console.log(`      ${failure.replaceAll('\n', '\n      ')}`);
+}
+
+/** Runs the journeys, each lane taking the next one as it gets free, and reports each as it ends. */
 export async function runJourneys(
   browser: Browser,
   journeys: Journey[],
+  lanes: Lane[],
   resultsDir: string,
 ): Promise<JourneyResult[]> {
+  const queue = journeys.map((journey, index) => ({ journey, index }));
   const results: JourneyResult[] = [];
-  for (const journey of journeys) {
-    const result = await runJourney(browser, journey, resultsDir);
-    results.push(result);
-    const seconds = (result.ms / 1000).toFixed(1);
-    if (result.failures.length === 0) {
-      console.log(`  ✓ ${journey.name} (${seconds} s)`);
-    } else {
-      console.log(`  ✗ ${journey.name} (${seconds} s)`);
-      for (const failure of result.failures) console.log(`      ${failure.replaceAll('\n', '\n      ')}`);
-    }
-  }
+  await Promise.all(
+    lanes.map(async (lane) => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const { journey, index } = next;
+        const result = await runInLane(lane, () => runJourney(browser, journey, resultsDir));
+        report(result);
+        results[index] = result;
+      }
+    }),
+  );
   return results;
 }

@@ -1,0 +1,65 @@
+import { cp, readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { startDemoServer } from '../../server/app.ts';
+import { serveApp, type ServedApp } from '../../scripts/serveApp.ts';
+import { buildApp } from '../../scripts/buildApp.ts';
+import { env, type Lane } from './env.ts';
+
+export interface StartedLanes {
+  lanes: Lane[];
+  close(): Promise<void>;
+}
+
+/** Copies a build, pointing every address of one server at another (the site address is compiled in). */
+async function copyBuildFor(fromDir: string, toDir: string, fromUrl: string, toUrl: string): Promise<void> {
+  await cp(fromDir, toDir, { recursive: true });
+  const files = await readdir(toDir, { recursive: true });
+  for (const file of files.filter((name) => /\.(js|html)$/.test(name))) {
+    const full = path.join(toDir, file);
+    const text = await readFile(full, 'utf8');
+    if (text.includes(fromUrl)) await writeFile(full, text.replaceAll(fromUrl, toUrl));
+  }
+}
+
+/**
+ * Starts `count` demo servers with fault injection on free loopback ports, builds the app once against
+ * the first, and serves one copy of the build per server.
+ */
+export async function startLanes(count: number, workDir: string): Promise<StartedLanes> {
+  const servers = await Promise.all(
+    Array.from({ length: count }, () =>
+      startDemoServer({
+        host: '127.0.0.1',
+        port: 0,
+        testFaults: true,
+        demoUser: env.demoUser,
+        demoPassword: env.demoPassword,
+      }),
+    ),
+  );
+  const apps: ServedApp[] = [];
+  const close = async () => {
+    await Promise.all([...apps, ...servers].map((running) => running.close()));
+  };
+  try {
+    const serverUrls = servers.map((server) => (server.url.endsWith('/') ? server.url : `${server.url}/`));
+    const buildDir = path.join(workDir, 'lane-0');
+    await buildApp({
+      mode: 'demo',
+      outDir: buildDir,
+      env: { VITE_SITE_ADDRESS: serverUrls[0]!, VITE_APP_SHARE_ADDRESS: `${serverUrls[0]}app` },
+    });
+    const lanes: Lane[] = [];
+    for (const [index, serverUrl] of serverUrls.entries()) {
+      const root = index === 0 ? buildDir : path.join(workDir, `lane-${index}`);
+      if (index > 0) await copyBuildFor(buildDir, root, serverUrls[0]!, serverUrl);
+      const app = await serveApp({ root, host: '127.0.0.1', port: 0 });
+      apps.push(app);
+      lanes.push({ appUrl: app.url, serverUrl });
+    }
+    return { lanes, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

@@ -1,32 +1,22 @@
 import type { CSSProperties } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonChip,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonModal,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import {
-  closeOutline,
-  documentsOutline,
-  idCardOutline,
-  logOutOutline,
-  personOutline,
-  openOutline,
-} from 'ionicons/icons';
+import { documentsOutline, idCardOutline, logOutOutline, personOutline, openOutline } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import { SheetHeader } from '@/shared/SheetHeader';
 import type { UserObject } from './types';
 import './ProfileSheet.css';
 
@@ -66,16 +56,7 @@ export function ProfileSheet({
 
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="profile-sheet" aria-label="My Profile">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>My Profile</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onClose} aria-label="Close">
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader title="My Profile" closeLabel="Close" onClose={onClose} />
       <IonContent>
         <div className="profile-sheet__banner" style={{ background: bannerGround(theme) }}>
           <ImageWithFallback

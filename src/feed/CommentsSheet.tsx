@@ -1,18 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chatbubbleOutline, chatbubblesOutline, closeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { chatbubbleOutline, chatbubblesOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { CommentCard } from './CommentCard';
 import { CommentInputBar } from './CommentInputBar';
 import { EmojiPicker } from './EmojiPicker';
@@ -83,20 +73,13 @@ export function CommentsSheet({ postType, postName, commentCount = 0, uniqueId }
         keyboardClose={false}
         expandToScroll={false}
       >
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{title}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton
-                className="comments-sheet__close"
-                aria-label="Close comments"
-                onClick={() => void modal.current?.dismiss()}
-              >
-                <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <SheetHeader
+          plain
+          title={title}
+          closeLabel="Close comments"
+          closeClassName="comments-sheet__close"
+          onClose={() => void modal.current?.dismiss()}
+        />
         <IonContent
           className="ion-padding"
           style={{ '--background': palette.background.default } as CSSProperties}

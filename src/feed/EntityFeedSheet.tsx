@@ -1,18 +1,9 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { arrowBackOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { entityFeedCache, entityFeedKey } from './FeedCache';
 import { FeedFooter } from './FeedFooter';
 import { loadEntityFeedPage } from './feedPages';
@@ -92,39 +83,32 @@ export function EntityFeedSheet({
         onDidDismiss={onClose}
         aria-label={title}
       >
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => void modal.current?.dismiss()}>
-                <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>
-              <span className="entity-feed-sheet__title">
-                {entityImage ? (
-                  <ImageWithFallback
-                    className="entity-feed-sheet__picture"
-                    src={entityImage}
-                    fallback={DEFAULT_PICTURE}
-                    alt=""
-                    width={32}
-                    height={32}
-                  />
-                ) : null}
-                <span className="entity-feed-sheet__name">{title}</span>
-              </span>
-            </IonTitle>
-            <IonButtons slot="end">
-              <IonButton
-                aria-label="Refresh feed"
-                disabled={firstLoading}
-                onClick={() => void feed.refresh()}
-              >
-                <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <SheetHeader
+          title={
+            <span className="entity-feed-sheet__title">
+              {entityImage ? (
+                <ImageWithFallback
+                  className="entity-feed-sheet__picture"
+                  src={entityImage}
+                  fallback={DEFAULT_PICTURE}
+                  alt=""
+                  width={32}
+                  height={32}
+                />
+              ) : null}
+              <span className="entity-feed-sheet__name">{title}</span>
+            </span>
+          }
+          closeSide="start"
+          closeIcon={arrowBackOutline}
+          closeLabel="Back"
+          onClose={() => void modal.current?.dismiss()}
+          endButtons={
+            <IonButton aria-label="Refresh feed" disabled={firstLoading} onClick={() => void feed.refresh()}>
+              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+            </IonButton>
+          }
+        />
         <IonContent style={{ '--background': palette.background.default } as CSSProperties}>
           <div className="entity-feed-sheet__body" ref={anchor}>
             {firstLoading && posts.length === 0 ? (

@@ -1,18 +1,10 @@
 import { useRef } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
+
 import { resolveSiteUrl } from '@/api/settings';
 import { formatDate } from '@/shared/formatDate';
 import { formatPostContent } from '@/shared/formatPostContent';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { CommentsSheet } from './CommentsSheet';
 import { FEED_POST_TYPE, POST_MEDIA_ALT } from './FeedPostCard';
 import { LikeButton } from './LikeButton';
@@ -46,16 +38,12 @@ export function FullPostSheet({ isOpen, post, showPostTitle, onClose }: FullPost
       initialBreakpoint={0.8}
       aria-label="Full Post"
     >
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Close full post" onClick={() => void modal.current?.dismiss()}>
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Full Post</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader
+        title="Full Post"
+        closeSide="start"
+        closeLabel="Close full post"
+        onClose={() => void modal.current?.dismiss()}
+      />
       <IonContent className="ion-padding">
         {post ? (
           <article className="post-sheet__post">

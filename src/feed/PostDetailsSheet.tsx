@@ -1,17 +1,9 @@
 import { useRef } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
+
 import { formatDate } from '@/shared/formatDate';
 import { formatPostContent } from '@/shared/formatPostContent';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { FULL_DATE_PATTERN } from './FullPostSheet';
 import { PostAuthor } from './PostAuthor';
 import { authorName, type FeedPost } from './types';
@@ -38,16 +30,11 @@ export function PostDetailsSheet({ isOpen, post, onClose }: PostDetailsSheetProp
       initialBreakpoint={0.8}
       aria-label="Post Details"
     >
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Post Details</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Close post details" onClick={() => void modal.current?.dismiss()}>
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader
+        title="Post Details"
+        closeLabel="Close post details"
+        onClose={() => void modal.current?.dismiss()}
+      />
       <IonContent className="ion-padding">
         {post ? (
           <article className="post-sheet__post">

@@ -1,19 +1,10 @@
 import type { CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLoading,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonLoading, IonModal } from '@ionic/react';
 import { IonTextarea } from '@/shared/ionicLazyControls';
-import { closeOutline, documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
 import { useSheetDismiss } from '@/home/useSheetDismiss';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { DraftsSheet } from './postEditor/DraftsSheet';
 import { EditorFooter } from './postEditor/EditorFooter';
 import { EditorToolbar } from './postEditor/EditorToolbar';
@@ -57,19 +48,17 @@ export default function PostEditor(props: PostEditorProps) {
       style={colours}
       aria-label={`${editor.editing ? 'Edit' : 'Create'} ${props.title ?? 'Player Post'}`}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
+      <SheetHeader
+        plain
+        title={
+          <>
             {editor.editing ? 'Edit ' : 'Create '}
             {props.title ?? 'Player Post'}
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={props.onClose} aria-label="Close editor">
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+        closeLabel="Close editor"
+        onClose={props.onClose}
+      />
       <IonContent className="ion-padding post-editor__body">
         {!editor.editing && editor.drafts.length > 0 && (
           <button type="button" className="post-editor__drafts-button" onClick={() => setSheet('drafts')}>

@@ -1,16 +1,25 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonLabel, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonModal,
+  IonSpinner,
+} from '@ionic/react';
 import { IonTextarea } from '@/shared/ionicLazyControls';
 import {
   alertCircleOutline,
   bugOutline,
   bulbOutline,
   checkmarkCircleOutline,
-  closeOutline,
   mailOutline,
   sadOutline,
 } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { useSheetDismiss } from './useSheetDismiss';
 import { REPORT_TYPES, useFeedbackForm, type ReportType } from './useFeedbackForm';
 import './FeedbackSheet.css';
@@ -51,16 +60,7 @@ export function FeedbackSheet({ isOpen, onClose, theme }: FeedbackSheetProps) {
       style={colours}
       aria-label="Send Feedback"
     >
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Send Feedback</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onClose} aria-label="Close feedback">
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader title="Send Feedback" closeLabel="Close feedback" onClose={onClose} />
       <IonContent className="ion-padding">
         <div className="feedback-inner">
           <h2 className="feedback-heading">How can we help?</h2>

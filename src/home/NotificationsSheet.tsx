@@ -1,18 +1,10 @@
 import { useCallback } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
+
 import { platform } from '@/platform';
 import { redact } from '@/shared/redact';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { NotificationRow } from './NotificationRow';
 import { useSheetDismiss } from './useSheetDismiss';
 import { useNotifications, type NotificationRow as Row } from './useNotifications';
@@ -67,16 +59,7 @@ export function NotificationsSheet({
       className="notifications-sheet"
       aria-label="Notifications"
     >
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Notifications</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onClose} aria-label="Close notifications">
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader title="Notifications" closeLabel="Close notifications" onClose={onClose} />
       <IonContent>
         {rows.length === 0 ? (
           <p className="notifications-empty">No notifications</p>

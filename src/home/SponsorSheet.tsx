@@ -1,23 +1,12 @@
 import { useState, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { callOutline, closeOutline, globeOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { callOutline, globeOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { resolveSiteUrl } from '@/api/settings';
 import type { Palette } from '@/app/theme/buildTheme';
 import { useThemeMode } from '@/app/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { openInSystemBrowser, socialIcon } from './sponsorLinks';
 import { DEFAULT_LOGO, type SponsorRecord } from './sponsorTypes';
 import { useSheetDismiss } from './useSheetDismiss';
@@ -51,16 +40,7 @@ export function SponsorSheet({ isOpen, onClose, sponsor, theme }: SponsorSheetPr
       className="sponsor-sheet"
       aria-label={title || 'Sponsor'}
     >
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onClose} aria-label="Close">
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader title={title} closeLabel="Close" onClose={onClose} />
       <IonContent style={{ '--background': palette.background.default } as CSSProperties}>
         {record ? <SponsorDetails sponsor={record} palette={palette} /> : null}
       </IonContent>

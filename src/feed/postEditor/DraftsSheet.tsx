@@ -1,16 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeOutline, trashOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { formatDate } from '@/shared/formatDate';
+import { SheetHeader } from '@/shared/SheetHeader';
 import type { SavedDraft } from './localDrafts';
 
 export interface DraftsSheetProps {
@@ -33,16 +25,7 @@ export function DraftsSheet({ isOpen, drafts, onClose, onLoad, onDelete, theme }
       className="post-editor__drafts-sheet"
       aria-label="Saved Drafts"
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Saved Drafts</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onClose} aria-label="Close saved drafts">
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader plain title="Saved Drafts" closeLabel="Close saved drafts" onClose={onClose} />
       <IonContent className="ion-padding">
         {drafts.length === 0 ? (
           <p className="post-editor__drafts-empty" style={{ color: theme.text.secondary }}>

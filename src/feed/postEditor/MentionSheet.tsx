@@ -1,15 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
+
 import { EntitySearch, type EntitySearchResult } from '@/feed/EntitySearch';
+import { SheetHeader } from '@/shared/SheetHeader';
 
 export interface MentionSheetProps {
   isOpen: boolean;
@@ -28,16 +20,7 @@ export function MentionSheet({ isOpen, onClose, onPick }: MentionSheetProps) {
       className="post-editor__mention-sheet"
       aria-label="Add Mention"
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Add Mention</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onClose} aria-label="Close mentions">
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader plain title="Add Mention" closeLabel="Close mentions" onClose={onClose} />
       <IonContent>
         <EntitySearch onSelectEntity={onPick} />
       </IonContent>

@@ -1,20 +1,10 @@
 import { useRef, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeOutline, shareSocialOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonSpinner, IonToolbar } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { CommentsSheet } from '@/feed/CommentsSheet';
 import { LikeButton } from '@/feed/LikeButton';
+import { SheetHeader } from '@/shared/SheetHeader';
 import { PageTurnBook } from './PageTurnBook';
 import { sharePost } from './sharePost';
 import { usePostContent } from './usePostContent';
@@ -60,23 +50,20 @@ export function BlogReader({ isOpen, onClose, postName, theme }: BlogReaderProps
       isOpen={isOpen}
       onDidDismiss={onClose}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close post" onClick={() => void modal.current?.dismiss()}>
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small" className="blog-reader__title">
-            {post?.title ?? ''}
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Share post" onClick={() => post && void sharePost(post, postName)}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader
+        plain
+        title={post?.title ?? ''}
+        titleSize="small"
+        titleClassName="blog-reader__title"
+        closeSide="start"
+        closeLabel="Close post"
+        onClose={() => void modal.current?.dismiss()}
+        endButtons={
+          <IonButton aria-label="Share post" onClick={() => post && void sharePost(post, postName)}>
+            <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent
         className="blog-reader__content"
         style={{ '--background': theme.background.default } as CSSProperties}

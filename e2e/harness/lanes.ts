@@ -14,11 +14,17 @@ export interface StartedLanes {
 async function copyBuildFor(fromDir: string, toDir: string, fromUrl: string, toUrl: string): Promise<void> {
   await cp(fromDir, toDir, { recursive: true });
   const files = await readdir(toDir, { recursive: true });
+  let rewritten = 0;
   for (const file of files.filter((name) => /\.(js|html)$/.test(name))) {
     const full = path.join(toDir, file);
     const text = await readFile(full, 'utf8');
-    if (text.includes(fromUrl)) await writeFile(full, text.replaceAll(fromUrl, toUrl));
+    if (!text.includes(fromUrl)) continue;
+    await writeFile(full, text.replaceAll(fromUrl, toUrl));
+    rewritten += 1;
   }
+  // Otherwise this lane's app would quietly talk to the first lane's server.
+  if (rewritten === 0)
+    throw new Error(`The build holds no ${fromUrl}: cannot point a copy at another server`);
 }
 
 /**

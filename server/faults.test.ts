@@ -87,6 +87,25 @@ describe('faults', () => {
     expect((await test('log', 'GET').then((r) => r.json())) as unknown[]).toEqual([]);
     expect((await api('korvel.parlo.get_links')).status).toBe(403);
   });
+
+  it('a reset may run the site in another zone until the next reset', async () => {
+    const startOf = async (zone?: string) => {
+      await test('reset', 'POST', zone ? { siteTimeZone: zone } : {});
+      const res = await fetch(`${server.url}api/method/korvel.parlo.login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ usr: 'demo', pwd: 'domino123' }),
+      });
+      const { message } = (await res.json()) as { message: { sid: string; csrf_token: string } };
+      session = { sid: message.sid, csrf: message.csrf_token };
+      const body = JSON.stringify({ title: 'Zone check', schedule: '2027-03-01 18:30:00' });
+      const created = await api('korvel.api.event.create_domino_event', { method: 'POST', body });
+      return ((await created.json()) as { message: { start_date: string } }).message.start_date;
+    };
+    expect(await startOf('America/Sao_Paulo')).toBe('2027-03-01 15:30:00');
+    expect(await startOf('UTC')).toBe('2027-03-01 18:30:00');
+    expect((await test('reset', 'POST', { siteTimeZone: 'Mars/Olympus' })).status).toBe(417);
+  });
 });
 
 describe('site pages', () => {

@@ -13,7 +13,8 @@ export class DemoState {
   store: Store;
   readonly faults = new Faults();
   readonly log = new CallLog();
-  readonly timeZone: string;
+  /** The site's time zone; a test reset may set another one until the next reset. */
+  timeZone: string;
 
   constructor(private readonly options: StateOptions) {
     this.timeZone = options.timeZone;
@@ -28,8 +29,9 @@ export class DemoState {
     });
   }
 
-  /** Fresh seed data, no faults, an empty log, no sessions. */
-  reset(): void {
+  /** Fresh seed data, no faults, an empty log, no sessions; the start zone unless another is given. */
+  reset(timeZone?: string): void {
+    this.timeZone = timeZone ?? this.options.timeZone;
     this.store = this.seed();
     this.faults.clear();
     this.log.clear();

@@ -1,6 +1,7 @@
 // The `/__test__/*` routes, present only with the testFaults option.
 import type { FastifyInstance } from 'fastify';
 import { parseRule } from './faults.ts';
+import { checkTimeZone } from './siteTime.ts';
 import type { DemoState } from './state.ts';
 
 export function registerTestRoutes(app: FastifyInstance, state: DemoState, enabled: boolean): void {
@@ -8,9 +9,19 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState, enabl
     app.all('/__test__/*', async (_req, reply) => reply.code(404).send({ exc_type: 'DoesNotExistError' }));
     return;
   }
-  app.post('/__test__/reset', async () => {
-    state.reset();
-    return { ok: true };
+  app.post('/__test__/reset', async (req, reply) => {
+    // A journey may run the site in another zone (its device's, say) until the next reset.
+    const { siteTimeZone } = (req.body ?? {}) as Record<string, unknown>;
+    let zone: string | undefined;
+    if (typeof siteTimeZone === 'string' && siteTimeZone) {
+      try {
+        zone = checkTimeZone(siteTimeZone);
+      } catch {
+        return reply.code(417).send({ error: `Unknown time zone ${siteTimeZone}` });
+      }
+    }
+    state.reset(zone);
+    return { ok: true, siteTimeZone: state.timeZone };
   });
   app.post('/__test__/faults', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

@@ -138,6 +138,7 @@ export default function EventForm({
               setTimeout(closePicker, SCHEDULE_CLOSE_DELAY_MS);
             }}
             onDismiss={closePicker}
+            mutedColor={theme.text.secondary}
           />
           <DateTimePopover
             isOpen={picker === 'end'}
@@ -148,6 +149,7 @@ export default function EventForm({
               closePicker();
             }}
             onDismiss={closePicker}
+            mutedColor={theme.text.secondary}
           />
         </IonContent>
       </IonModal>

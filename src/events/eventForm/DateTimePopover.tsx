@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonButton, IonButtons, IonPopover } from '@ionic/react';
 import { IonDatetime } from '@/shared/ionicLazyControls';
 
@@ -12,10 +12,19 @@ export interface DateTimePopoverProps {
   onConfirm: (value: string) => void;
   /** The popover was closed without a choice (cancel, backdrop). */
   onDismiss: () => void;
+  /** The muted text colour of the palette, for weekday names and the days of other months. */
+  mutedColor: string;
 }
 
 /** A date-and-time picker in a popover centred on the screen over a dimmed backdrop. */
-export function DateTimePopover({ isOpen, label, value, onConfirm, onDismiss }: DateTimePopoverProps) {
+export function DateTimePopover({
+  isOpen,
+  label,
+  value,
+  onConfirm,
+  onDismiss,
+  mutedColor,
+}: DateTimePopoverProps) {
   const picker = useRef<HTMLIonDatetimeElement>(null);
   return (
     <IonPopover
@@ -27,6 +36,8 @@ export function DateTimePopover({ isOpen, label, value, onConfirm, onDismiss }: 
     >
       <IonDatetime
         ref={picker}
+        className="event-form__datetime"
+        style={{ '--ion-text-color-step-700': mutedColor } as CSSProperties}
         presentation="date-time"
         value={value}
         aria-label={label}

@@ -71,12 +71,13 @@ describe('BlogCarousel', () => {
 
   it('reports a change of card once the stack has come to rest, not halfway through a drag', () => {
     const handleSlideChange = vi.fn();
-    let carousel: SwiperClass | undefined;
-    renderCarousel({ handleSlideChange, setCarouselInstance: (c) => (carousel = c as SwiperClass) });
-    carousel!.emit('slideChange');
+    renderCarousel({ handleSlideChange });
+    const carousel = (document.querySelector('.blog-carousel .swiper') as unknown as { swiper: SwiperClass })
+      .swiper;
+    carousel.emit('slideChange');
     expect(handleSlideChange).not.toHaveBeenCalled();
-    carousel!.emit('transitionEnd');
-    carousel!.emit('transitionEnd');
+    carousel.emit('transitionEnd');
+    carousel.emit('transitionEnd');
     expect(handleSlideChange).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { Palette } from '@/app/theme/buildTheme';
-import { CarouselSection, type SwiperClass } from '@/shared/CarouselSection';
+import { CarouselSection, carouselHandle, type SwiperClass } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { BlogCategoryChips } from './blog/BlogCategoryChips';
 import { BlogPostCard } from './blog/BlogPostCard';
@@ -52,26 +52,10 @@ export const BlogCarousel = memo(function BlogCarousel({
     if (current && !current.destroyed) current.slideTo(0, 0);
   }, [selectedCategory]);
 
-  const slideChanged = useRef(handleSlideChange);
-  useEffect(() => {
-    slideChanged.current = handleSlideChange;
-  }, [handleSlideChange]);
-
-  // A drag changes the current card halfway, before the stack has come to rest and while the
-  // carousel cannot yet tell whether it shows the last card; the change is reported once it rests.
   const handleSwiper = useCallback(
     (next: SwiperClass) => {
       swiper.current = next;
-      let changed = false;
-      next.on('slideChange', () => {
-        changed = true;
-      });
-      next.on('transitionEnd', () => {
-        if (!changed) return;
-        changed = false;
-        slideChanged.current();
-      });
-      setCarouselInstance(next);
+      setCarouselInstance(carouselHandle(next));
     },
     [setCarouselInstance],
   );
@@ -98,6 +82,7 @@ export const BlogCarousel = memo(function BlogCarousel({
         keyOf={keyOf}
         renderCard={renderCard}
         onSwiper={handleSwiper}
+        onSlideChange={handleSlideChange}
         visible
         headerExtra={
           postsLoading ? null : (

@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { EntityFeedSheet } from '@/feed/EntityFeedSheet';
-import { CarouselSection, type SwiperClass } from '@/shared/CarouselSection';
+import { CarouselSection, carouselHandle, type SwiperClass } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { DEFAULT_ENTITY_PICTURE, FollowCard } from './FollowCard';
 import type { FollowEntry } from './homeApi';
@@ -29,20 +29,6 @@ export interface FollowCarouselsProps {
 }
 
 const keyOf = (entry: FollowEntry) => entry.id;
-
-/**
- * What Home asks of a carousel after a change of card. The last card counts as shown once it is the
- * current one: the carousel names the new card while the thumb is still dragging, before its own end
- * flag catches up, and Home asks at that moment.
- */
-function cardHandle(swiper: SwiperClass): CarouselHandle {
-  return {
-    get isEnd() {
-      return swiper.slides.length > 0 && swiper.activeIndex >= swiper.slides.length - 1;
-    },
-    slideTo: (index) => swiper.slideTo(index),
-  };
-}
 
 /**
  * The feed sheet takes its picture as a server address and resolves site paths against the site, so the
@@ -72,7 +58,7 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
   const closeFeed = useCallback(() => setFeedEntry(null), []);
   const { setCarouselFollowerInstance, setCarouselFollowingInstance } = props;
   const setCarousel = showFollowers ? setCarouselFollowerInstance : setCarouselFollowingInstance;
-  const onSwiper = useCallback((swiper: SwiperClass) => setCarousel(cardHandle(swiper)), [setCarousel]);
+  const onSwiper = useCallback((swiper: SwiperClass) => setCarousel(carouselHandle(swiper)), [setCarousel]);
 
   const kind = showFollowers ? 'followers' : 'following';
   const renderCard = useCallback(

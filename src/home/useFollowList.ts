@@ -8,14 +8,11 @@ import {
   type SetStateAction,
 } from 'react';
 import type { ApiResponse } from '@/api/ApiClient';
+import type { CarouselHandle } from '@/shared/CarouselSection';
 import type { FollowEntry, FollowPage } from './homeApi';
 import { isRecord, runLoad } from './runLoad';
 
-/** What a carousel tells its owner: whether its last card is shown, and how to go to a card. */
-export interface CarouselHandle {
-  isEnd: boolean;
-  slideTo(index: number): void;
-}
+export type { CarouselHandle };
 
 export interface FollowListTexts {
   start: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { CarouselSection } from './CarouselSection';
+import { act, render, screen } from '@testing-library/react';
+import { CarouselSection, type CarouselHandle, type SwiperClass } from './CarouselSection';
 
 interface Item {
   name: string;
@@ -43,5 +43,20 @@ describe('CarouselSection', () => {
     const { container } = renderSection({ visible: true, emptyCarousel: true, headerExtra: <p>switch</p> });
     expect(screen.getByText('switch')).toBeInTheDocument();
     expect(container.querySelector('.swiper')).not.toBeNull();
+  });
+
+  it('reports a change of card once the cards rest, with the end read from the current card', () => {
+    const ends: boolean[] = [];
+    const { container } = renderSection({
+      items: [{ name: 'a' }, { name: 'b' }, { name: 'c' }],
+      onSlideChange: (carousel: CarouselHandle) => ends.push(carousel.isEnd),
+    });
+    const swiper = (container.querySelector('.swiper') as unknown as { swiper: SwiperClass }).swiper;
+    act(() => void swiper.emit('slideChange'));
+    expect(ends).toEqual([]);
+    act(() => void swiper.slideTo(1, 0));
+    act(() => void swiper.slideTo(2, 0));
+    act(() => void swiper.emit('transitionEnd'));
+    expect(ends).toEqual([false, true]);
   });
 });

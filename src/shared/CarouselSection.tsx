@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { useIonViewDidEnter } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EffectCards } from 'swiper/modules';
@@ -11,6 +11,25 @@ import './CarouselSection.css';
 
 export type { SwiperClass };
 
+/** What a carousel tells its owner: whether its current card is the last one, and how to go to a card. */
+export interface CarouselHandle {
+  isEnd: boolean;
+  slideTo(index: number): void;
+}
+
+/**
+ * The handle of a carousel. Its end is read from the current card, not from the carousel's own end
+ * flag, which lags behind the current card while a drag is under way.
+ */
+export function carouselHandle(swiper: SwiperClass): CarouselHandle {
+  return {
+    get isEnd() {
+      return swiper.slides.length > 0 && swiper.activeIndex >= swiper.slides.length - 1;
+    },
+    slideTo: (index) => swiper.slideTo(index),
+  };
+}
+
 export interface CarouselSectionProps<T> {
   /** The section's heading: a text, or a node such as an icon with a text. */
   title: ReactNode;
@@ -21,8 +40,11 @@ export interface CarouselSectionProps<T> {
   keyOf: (item: T) => string;
   /** Receives the carousel once it is made (again when the owner makes it anew with a new `key`). */
   onSwiper?: (swiper: SwiperClass) => void;
-  /** Called after every change of the current card. */
-  onSlideChange?: (swiper: SwiperClass) => void;
+  /**
+   * Called once the cards have come to rest after a change of the current card (a drag names the new
+   * card halfway through), with the carousel's handle.
+   */
+  onSlideChange?: (carousel: CarouselHandle) => void;
   /** Shown instead of the carousel while loading; a skeleton card when absent. */
   placeholder?: ReactNode;
   /** Whether the section shows at all; by default while loading or when there are items. */
@@ -38,7 +60,7 @@ export interface CarouselSectionProps<T> {
 /**
  * A Home section of stacked cards: heading, loading placeholder or carousel (one centred card at a
  * time, 20 px apart, cards effect, draggable). It hands its carousel to the owner and reports
- * every change of card.
+ * every change of card once the cards rest.
  */
 export function CarouselSection<T>({
   title,
@@ -71,7 +93,19 @@ export function CarouselSection<T>({
     },
     [onSwiper],
   );
-  const handleSlideChange = useCallback((swiper: SwiperClass) => onSlideChange?.(swiper), [onSlideChange]);
+  const slideChanged = useRef(onSlideChange);
+  useEffect(() => {
+    slideChanged.current = onSlideChange;
+  }, [onSlideChange]);
+  const changed = useRef(false);
+  const markChanged = useCallback(() => {
+    changed.current = true;
+  }, []);
+  const handleTransitionEnd = useCallback((swiper: SwiperClass) => {
+    if (!changed.current) return;
+    changed.current = false;
+    slideChanged.current?.(carouselHandle(swiper));
+  }, []);
 
   const shown = visible ?? (loading || items.length > 0);
   if (!shown) return null;
@@ -101,7 +135,8 @@ export function CarouselSection<T>({
           centeredSlides
           spaceBetween={20}
           onSwiper={handleSwiper}
-          onSlideChange={handleSlideChange}
+          onSlideChange={markChanged}
+          onTransitionEnd={handleTransitionEnd}
         >
           {items.map((item, index) => (
             <SwiperSlide key={keyOf(item)} className="carousel-section__slide">

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { mailOutline, sendOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { sendOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { AnimatedDots } from '@/shared/AnimatedDots';
-import { AuthField } from './AuthField';
+import { AuthActionButton } from './AuthActionButton';
+import { AuthEmailField } from './AuthEmailField';
 import { AuthLinkLine } from './AuthLinkLine';
 import { AuthLogo } from './AuthLogo';
 import { AuthScreen } from './AuthScreen';
@@ -32,8 +33,6 @@ export function ForgotPasswordPage() {
     void requestPasswordReset(email);
   };
 
-  const buttonStyle: CSSProperties = { opacity: disabled ? 0.7 : 1 };
-
   return (
     <AuthScreen title="Quintaro: Account Recovery" tileCount={10} tileOpacity={0.4}>
       <AuthLogo key="logo" />
@@ -45,25 +44,8 @@ export function ForgotPasswordPage() {
           {"Enter your email address and we'll send you instructions to reset your password"}
         </p>
       </div>
-      <AuthField
-        key="email"
-        label="Email"
-        icon={mailOutline}
-        type="email"
-        inputMode="email"
-        autocomplete="email"
-        value={email}
-        onChange={setEmail}
-        accent={palette.primary.main}
-      />
-      <IonButton
-        key="reset"
-        expand="block"
-        className="auth-action"
-        style={buttonStyle}
-        disabled={disabled}
-        onClick={handleReset}
-      >
+      <AuthEmailField key="email" value={email} onChange={setEmail} accent={palette.primary.main} />
+      <AuthActionButton key="reset" dimmed={disabled} disabled={disabled} onClick={handleReset}>
         {isAuthenticating ? (
           <AnimatedDots text="Sending" />
         ) : (
@@ -72,7 +54,7 @@ export function ForgotPasswordPage() {
             Reset Password
           </>
         )}
-      </IonButton>
+      </AuthActionButton>
       {authError || authSuccess ? (
         <div key="outcome" role="status" className="auth-outcome">
           {authError ? <p style={{ color: palette.error.main }}>{authError}</p> : null}

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { beginSignInHandoff, endSignInHandoff } from './signInHandoff';
 import { AuthStorage } from '@/api/AuthStorage';
 import { useNetworkStatus } from '@/app/network/useNetworkStatus';
@@ -9,12 +9,13 @@ import { sessionRecord } from '@/auth/sessionFields';
 import { useAuth } from '@/auth/useAuth';
 import { AnimatedDots } from '@/shared/AnimatedDots';
 import { redact } from '@/shared/redact';
-import { useScreenToast } from '@/shared/useScreenToast';
+import { AuthActionButton } from './AuthActionButton';
+import { AuthEmailField } from './AuthEmailField';
 import { AuthField } from './AuthField';
 import { AuthLinkLine } from './AuthLinkLine';
 import { AuthLogo } from './AuthLogo';
 import { AuthScreen } from './AuthScreen';
-import { useAuthMessageRelay, type AuthMessageColor } from './useAuthMessageRelay';
+import { useAuthMessageToasts } from './useAuthMessageToasts';
 import { usePasswordReveal } from './usePasswordReveal';
 import './LoginPage.css';
 
@@ -24,17 +25,12 @@ export function LoginPage() {
   const { isAuthenticated, isAuthenticating, login } = useAuth();
   const { isOnline } = useNetworkStatus();
   const { palette } = useThemeMode();
-  const { showToast } = useScreenToast();
   const router = useIonRouter();
   const password = usePasswordReveal();
   const [email, setEmail] = useState('');
   const [secret, setSecret] = useState('');
 
-  const toast = useCallback(
-    (message: string, color: AuthMessageColor) => showToast({ message, color, duration: 2000 }),
-    [showToast],
-  );
-  useAuthMessageRelay(toast);
+  const toast = useAuthMessageToasts();
 
   // Settles once the session record of the sign-in under way is written (or failed to be):
   // the Home screen's first calls read that record, so the move waits for it.
@@ -83,8 +79,6 @@ export function LoginPage() {
     }
   };
 
-  const buttonStyle: CSSProperties = { opacity: isOnline ? 1 : 0.5 };
-
   return (
     <AuthScreen title="Quintaro: Login" tileCount={8}>
       <AuthLogo key="logo" />
@@ -105,17 +99,7 @@ export function LoginPage() {
           ⚠️ No internet connection. This app requires internet to function.
         </div>
       ) : null}
-      <AuthField
-        key="email"
-        label="Email"
-        icon={mailOutline}
-        type="email"
-        inputMode="email"
-        autocomplete="email"
-        value={email}
-        onChange={setEmail}
-        accent={palette.secondary.main}
-      />
+      <AuthEmailField key="email" value={email} onChange={setEmail} accent={palette.secondary.main} />
       <AuthField
         key="password"
         label="Password"
@@ -137,11 +121,10 @@ export function LoginPage() {
           </IonButton>
         }
       />
-      <IonButton
+      <AuthActionButton
         key="login"
-        expand="block"
-        className="auth-action"
-        style={buttonStyle}
+        dimmed={!isOnline}
+        dimmedOpacity={0.5}
         disabled={!isOnline || isAuthenticating}
         onClick={() => void handleLogin()}
       >
@@ -152,7 +135,7 @@ export function LoginPage() {
         ) : (
           'No Internet Connection'
         )}
-      </IonButton>
+      </AuthActionButton>
       <AuthLinkLine key="register" text="No account?" label="Create an account" to="/register" />
       <AuthLinkLine key="recover" text="Forgot Password?" label="Reset Here" to="/forgot-password" />
     </AuthScreen>

@@ -6,16 +6,13 @@ import { useThemeMode } from '@/app/theme/useThemeMode';
 import { formatDate } from '@/shared/formatDate';
 import { formatPostContent } from '@/shared/formatPostContent';
 import { formatTimeAgo } from '@/shared/formatTimeAgo';
-import { CommentsSheet } from './CommentsSheet';
 import { isLongPost } from './collapsePost';
-import { LikeButton, likesText } from './LikeButton';
+import { FeedPostControls } from './FeedPostControls';
+import { likesText } from './LikeButton';
 import { useLikeState } from './likeStore';
 import { PostAuthor } from './PostAuthor';
-import { authorHandle, authorName, type FeedPost } from './types';
+import { authorHandle, authorName, FEED_POST_TYPE, POST_MEDIA_ALT, type FeedPost } from './types';
 import './FeedPostCard.css';
-
-export const POST_MEDIA_ALT = 'Quintaro - Post media';
-export const FEED_POST_TYPE = 'Feed Post';
 
 /** Where the cards of the two lists differ. */
 const VARIANTS = {
@@ -106,21 +103,7 @@ export const FeedPostCard = memo(function FeedPostCard({
       ) : null}
       <div className="feed-post-card__actions">
         {liveControls ? (
-          <>
-            <LikeButton
-              entityType={FEED_POST_TYPE}
-              entityName={post.id ?? ''}
-              likesCount={post.likes ?? 0}
-              liked={post.liked}
-              uniqueId={uniqueId}
-            />
-            <CommentsSheet
-              postType={FEED_POST_TYPE}
-              postName={post.id ?? ''}
-              commentCount={post.comments ?? 0}
-              uniqueId={uniqueId}
-            />
-          </>
+          <FeedPostControls post={post} uniqueId={uniqueId} />
         ) : (
           <PlainCounts post={post} onOpen={open} />
         )}

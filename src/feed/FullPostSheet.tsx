@@ -1,20 +1,13 @@
-import { useRef } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
-
 import { resolveSiteUrl } from '@/api/settings';
 import { formatDate } from '@/shared/formatDate';
 import { formatPostContent } from '@/shared/formatPostContent';
-import { SheetHeader } from '@/shared/SheetHeader';
-import { CommentsSheet } from './CommentsSheet';
-import { FEED_POST_TYPE, POST_MEDIA_ALT } from './FeedPostCard';
-import { LikeButton } from './LikeButton';
+import { FeedPostControls } from './FeedPostControls';
 import { PostAuthor } from './PostAuthor';
-import { authorHandle, type FeedPost } from './types';
-import './PostSheet.css';
+import { PostSheetFrame } from './PostSheetFrame';
+import { authorHandle, POST_MEDIA_ALT, type FeedPost } from './types';
 
 /** The date of a post shown whole, e.g. "Mar 5, 2024 at 2:30 PM". */
 export const FULL_DATE_PATTERN = 'MMM D, YYYY [at] h:mm A';
-const BREAKPOINTS = [0, 0.8];
 
 export interface FullPostSheetProps {
   isOpen: boolean;
@@ -26,58 +19,35 @@ export interface FullPostSheetProps {
 
 /** One post whole, with its live like and comments controls, in a sheet of 80 % of the screen. */
 export function FullPostSheet({ isOpen, post, showPostTitle, onClose }: FullPostSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
   const uniqueId = `modal-${post?.id ?? ''}`;
   return (
-    <IonModal
-      ref={modal}
-      className="post-sheet"
+    <PostSheetFrame
       isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={BREAKPOINTS}
-      initialBreakpoint={0.8}
-      aria-label="Full Post"
+      onClose={onClose}
+      title="Full Post"
+      closeSide="start"
+      closeLabel="Close full post"
     >
-      <SheetHeader
-        title="Full Post"
-        closeSide="start"
-        closeLabel="Close full post"
-        onClose={() => void modal.current?.dismiss()}
-      />
-      <IonContent className="ion-padding">
-        {post ? (
-          <article className="post-sheet__post">
-            {showPostTitle && post.title ? <h2 className="post-sheet__title">{post.title}</h2> : null}
-            <PostAuthor
-              author={post.created_by}
-              size={40}
-              fallback="/assets/img/default-avatar.png"
-              alt={authorHandle(post.created_by)}
-              time={formatDate(post.created_on, FULL_DATE_PATTERN)}
-              showClock
-            />
-            <div className="post-sheet__body">{formatPostContent(post.content)}</div>
-            {post.media ? (
-              <img className="post-sheet__media" src={resolveSiteUrl(post.media)} alt={POST_MEDIA_ALT} />
-            ) : null}
-            <div className="post-sheet__actions">
-              <LikeButton
-                entityType={FEED_POST_TYPE}
-                entityName={post.id ?? ''}
-                likesCount={post.likes ?? 0}
-                liked={post.liked}
-                uniqueId={uniqueId}
-              />
-              <CommentsSheet
-                postType={FEED_POST_TYPE}
-                postName={post.id ?? ''}
-                commentCount={post.comments ?? 0}
-                uniqueId={uniqueId}
-              />
-            </div>
-          </article>
-        ) : null}
-      </IonContent>
-    </IonModal>
+      {post ? (
+        <article className="post-sheet__post">
+          {showPostTitle && post.title ? <h2 className="post-sheet__title">{post.title}</h2> : null}
+          <PostAuthor
+            author={post.created_by}
+            size={40}
+            fallback="/assets/img/default-avatar.png"
+            alt={authorHandle(post.created_by)}
+            time={formatDate(post.created_on, FULL_DATE_PATTERN)}
+            showClock
+          />
+          <div className="post-sheet__body">{formatPostContent(post.content)}</div>
+          {post.media ? (
+            <img className="post-sheet__media" src={resolveSiteUrl(post.media)} alt={POST_MEDIA_ALT} />
+          ) : null}
+          <div className="post-sheet__actions">
+            <FeedPostControls post={post} uniqueId={uniqueId} />
+          </div>
+        </article>
+      ) : null}
+    </PostSheetFrame>
   );
 }

@@ -1,5 +1,9 @@
 // The post record of the feeds, as the feed calls list it in `message.posts`.
 
+/** Server document type of a feed post. */
+export const FEED_POST_TYPE = 'Feed Post';
+export const POST_MEDIA_ALT = 'Quintaro - Post media';
+
 /** The author of a post; posts made by a club or competition itself may carry none. */
 export interface FeedAuthor {
   avatar?: string;

@@ -4,8 +4,7 @@ import { CarouselSection } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { CompetitionCard } from './CompetitionCard';
 import type { CompetitionRecord } from './eventTypes';
-import { useSponsorSelection } from './SponsorSelection';
-import { SponsorSheet } from './SponsorSheet';
+import { useSponsorSheet } from './SponsorSelection';
 import './DashCards.css';
 
 export interface CompetitionsCarouselProps {
@@ -28,7 +27,7 @@ export const CompetitionsCarousel = memo(function CompetitionsCarousel({
   handleLinkClick,
   theme,
 }: CompetitionsCarouselProps) {
-  const { selectedSponsor, showModal, openSponsorDetails, closeModal } = useSponsorSelection();
+  const { openSponsorDetails, sponsorSheet } = useSponsorSheet(handleLinkClick, theme);
   const opener = useMemo(
     () => ({ buildTournamentRoute, buildCompetitionManagerRoute, handleLinkClick }),
     [buildTournamentRoute, buildCompetitionManagerRoute, handleLinkClick],
@@ -55,13 +54,7 @@ export const CompetitionsCarousel = memo(function CompetitionsCarousel({
           />
         )}
       />
-      <SponsorSheet
-        isOpen={showModal}
-        onClose={closeModal}
-        sponsor={selectedSponsor}
-        handleLinkClick={handleLinkClick}
-        theme={theme}
-      />
+      {sponsorSheet}
     </>
   );
 });

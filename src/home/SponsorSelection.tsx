@@ -1,4 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import type { Palette } from '@/app/theme/buildTheme';
+import type { PageOpenerOperations } from '@/webview/createPageOpener';
+import { SponsorSheet } from './SponsorSheet';
 import type { SponsorRecord } from './sponsorTypes';
 
 /** The sponsor whose sheet is open, one per section that opens sponsor sheets. */
@@ -25,4 +28,22 @@ export function useSponsorSelection(): SponsorSelection {
     () => ({ selectedSponsor, showModal, openSponsorDetails, closeModal }),
     [selectedSponsor, showModal, openSponsorDetails, closeModal],
   );
+}
+
+/** A section's sponsor sheet: the opening operation for its cards and the sheet to draw beside them. */
+export function useSponsorSheet(
+  handleLinkClick: PageOpenerOperations['handleLinkClick'],
+  theme: Palette,
+): { openSponsorDetails: (sponsor: SponsorRecord) => void; sponsorSheet: ReactNode } {
+  const { selectedSponsor, showModal, openSponsorDetails, closeModal } = useSponsorSelection();
+  const sponsorSheet = (
+    <SponsorSheet
+      isOpen={showModal}
+      onClose={closeModal}
+      sponsor={selectedSponsor}
+      handleLinkClick={handleLinkClick}
+      theme={theme}
+    />
+  );
+  return { openSponsorDetails, sponsorSheet };
 }

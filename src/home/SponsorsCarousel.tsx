@@ -3,8 +3,7 @@ import type { Palette } from '@/app/theme/buildTheme';
 import { CarouselSection } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SponsorCard } from './SponsorCard';
-import { useSponsorSelection } from './SponsorSelection';
-import { SponsorSheet } from './SponsorSheet';
+import { useSponsorSheet } from './SponsorSelection';
 import type { SponsorRecord } from './sponsorTypes';
 import './SponsorsCarousel.css';
 
@@ -24,7 +23,7 @@ export const SponsorsCarousel = memo(function SponsorsCarousel({
   handleLinkClick,
   theme,
 }: SponsorsCarouselProps) {
-  const { selectedSponsor, showModal, openSponsorDetails, closeModal } = useSponsorSelection();
+  const { openSponsorDetails, sponsorSheet } = useSponsorSheet(handleLinkClick, theme);
   const renderCard = useCallback(
     (sponsor: SponsorRecord) => (
       <SponsorCard
@@ -48,13 +47,7 @@ export const SponsorsCarousel = memo(function SponsorsCarousel({
         renderCard={renderCard}
         theme={theme}
       />
-      <SponsorSheet
-        isOpen={showModal}
-        onClose={closeModal}
-        sponsor={selectedSponsor}
-        handleLinkClick={handleLinkClick}
-        theme={theme}
-      />
+      {sponsorSheet}
     </>
   );
 });

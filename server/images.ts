@@ -96,8 +96,11 @@ export function avatarSvg(name: string, seed: number): string {
   );
 }
 
-/** A wide picture with a caption and a few tiles: banners, flyers and blog pictures. */
-export function bannerSvg(caption: string, seed: number, kicker = ''): string {
+/**
+ * A wide picture with a few tiles: banners, flyers and blog pictures. The cards show their own titles
+ * over it, so the caption is only the picture's title, not drawn.
+ */
+export function bannerSvg(caption: string, seed: number, _kicker = ''): string {
   const tiles = [0, 1, 2]
     .map((i) =>
       tile(470 + i * 52, 40 + (i % 2) * 20, 40, (seed + i * 3) % 7, (seed * 2 + i) % 7, -12 + i * 12),
@@ -108,10 +111,7 @@ export function bannerSvg(caption: string, seed: number, kicker = ''): string {
     gradient('g', paletteOf(seed)) +
     `<rect width="720" height="360" fill="url(#g)"/>` +
     tiles +
-    (kicker
-      ? `<text x="40" y="250" font-family="Helvetica, Arial, sans-serif" font-size="24" fill="#ffffffcc">${esc(kicker)}</text>`
-      : '') +
-    `<text x="40" y="300" font-family="Helvetica, Arial, sans-serif" font-size="40" font-weight="700" fill="#fff">${esc(caption.slice(0, 30))}</text>` +
+    `<title>${esc(caption)}</title>` +
     '</svg>'
   );
 }

@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { formatDate } from '@/shared/formatDate';
-import { SheetHeader } from '@/shared/SheetHeader';
+import { EditorSheet } from './EditorSheet';
 import type { SavedDraft } from './localDrafts';
 
 export interface DraftsSheetProps {
@@ -17,51 +17,48 @@ export interface DraftsSheetProps {
 /** The drafts kept on the device, newest first, to load or delete. */
 export function DraftsSheet({ isOpen, drafts, onClose, onLoad, onDelete, theme }: DraftsSheetProps) {
   return (
-    <IonModal
+    <EditorSheet
       isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 0.75, 1]}
-      initialBreakpoint={0.75}
+      onClose={onClose}
+      title="Saved Drafts"
+      closeLabel="Close saved drafts"
       className="post-editor__drafts-sheet"
-      aria-label="Saved Drafts"
+      contentClassName="ion-padding"
     >
-      <SheetHeader plain title="Saved Drafts" closeLabel="Close saved drafts" onClose={onClose} />
-      <IonContent className="ion-padding">
-        {drafts.length === 0 ? (
-          <p className="post-editor__drafts-empty" style={{ color: theme.text.secondary }}>
-            No saved drafts found
-          </p>
-        ) : (
-          <ul className="post-editor__draft-list">
-            {drafts.map((draft) => (
-              <li
-                key={draft.id}
-                className="post-editor__draft"
-                style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
-              >
-                <p className="post-editor__draft-text">{draft.content}</p>
-                <div className="post-editor__draft-row">
-                  <span style={{ color: theme.text.secondary }}>
-                    {formatDate(draft.savedAt, 'MMM D, YYYY h:mm A')}
-                  </span>
-                  <IonButton size="small" onClick={() => onLoad(draft.id)}>
-                    Load
-                  </IonButton>
-                  <IonButton
-                    size="small"
-                    fill="clear"
-                    color="danger"
-                    aria-label="Delete draft"
-                    onClick={() => onDelete(draft.id)}
-                  >
-                    <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-                  </IonButton>
-                </div>
-              </li>
-            ))}
-          </ul>
-        )}
-      </IonContent>
-    </IonModal>
+      {drafts.length === 0 ? (
+        <p className="post-editor__drafts-empty" style={{ color: theme.text.secondary }}>
+          No saved drafts found
+        </p>
+      ) : (
+        <ul className="post-editor__draft-list">
+          {drafts.map((draft) => (
+            <li
+              key={draft.id}
+              className="post-editor__draft"
+              style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
+            >
+              <p className="post-editor__draft-text">{draft.content}</p>
+              <div className="post-editor__draft-row">
+                <span style={{ color: theme.text.secondary }}>
+                  {formatDate(draft.savedAt, 'MMM D, YYYY h:mm A')}
+                </span>
+                <IonButton size="small" onClick={() => onLoad(draft.id)}>
+                  Load
+                </IonButton>
+                <IonButton
+                  size="small"
+                  fill="clear"
+                  color="danger"
+                  aria-label="Delete draft"
+                  onClick={() => onDelete(draft.id)}
+                >
+                  <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+                </IonButton>
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </EditorSheet>
   );
 }

@@ -1,7 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
-
 import { EntitySearch, type EntitySearchResult } from '@/feed/EntitySearch';
-import { SheetHeader } from '@/shared/SheetHeader';
+import { EditorSheet } from './EditorSheet';
 
 export interface MentionSheetProps {
   isOpen: boolean;
@@ -12,18 +10,14 @@ export interface MentionSheetProps {
 /** "Add Mention": the entity search, whose tapped row becomes a mention. */
 export function MentionSheet({ isOpen, onClose, onPick }: MentionSheetProps) {
   return (
-    <IonModal
+    <EditorSheet
       isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 0.75, 1]}
-      initialBreakpoint={0.75}
+      onClose={onClose}
+      title="Add Mention"
+      closeLabel="Close mentions"
       className="post-editor__mention-sheet"
-      aria-label="Add Mention"
     >
-      <SheetHeader plain title="Add Mention" closeLabel="Close mentions" onClose={onClose} />
-      <IonContent>
-        <EntitySearch onSelectEntity={onPick} />
-      </IonContent>
-    </IonModal>
+      <EntitySearch onSelectEntity={onPick} />
+    </EditorSheet>
   );
 }

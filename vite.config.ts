@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
       server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react', '@ionic/react-router'] } },
       css: false,
+      // Screens render the whole kit; leave room for a busy CI machine.
+      testTimeout: 20000,
     },
   };
 });

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
 import { siteAddress as S } from '@/api/settings';
@@ -42,6 +42,5 @@ it.each([
     </IonRouterOutlet>,
     { route, auth: { isAuthenticated: true, csrfToken: 'tok3n' } },
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(container.querySelector('iframe')).toHaveAttribute('src', src);
+  await waitFor(() => expect(container.querySelector('iframe')).toHaveAttribute('src', src));
 });

@@ -183,6 +183,18 @@ describe('EventForm', () => {
     },
   );
 
+  it('covers the sheet with "Creating event..." while the save runs', async () => {
+    const release = fake.http.hang(CREATE);
+    const { user, onSuccess } = await renderForm();
+    type('Event title', 'Finals');
+    await pick(user, 'Schedule (Select Date & Time) *', '2027-03-01T15:30:00');
+    await save(user, 'New Event');
+    expect(await screen.findByRole('status')).toHaveTextContent('Creating event...');
+    release();
+    await waitFor(() => expect(screen.queryByText('Creating event...')).toBeNull());
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   it('a save that never arrives tells the time limit', async () => {
     fake.http.fail(CREATE, new Error('API request timed out after 30 seconds'));
     const { user } = await renderForm();

@@ -6,7 +6,7 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonLoading,
+  IonSpinner,
   IonModal,
   IonTitle,
   IonToolbar,
@@ -20,7 +20,7 @@ import { DateTimePopover } from './eventForm/DateTimePopover';
 import { DateTimeRow } from './eventForm/DateTimeRow';
 import { useEventForm } from './eventForm/useEventForm';
 import type { MyEventRecord } from './eventsApi';
-import { displayDateTime, nowLocalText } from './eventTimes';
+import { displayDateTime } from './eventTimes';
 import './eventForm/EventForm.css';
 
 export interface EventFormProps {
@@ -48,10 +48,10 @@ export default function EventForm({
 }: EventFormProps) {
   const form = useEventForm({ onSuccess, editMode, eventToEdit });
   const [picker, setPicker] = useState<Picker>(null);
-  // Where the open picker starts: the chosen moment, or now when none is chosen yet.
+  // Where the open picker starts: the chosen moment; with none chosen yet the picker shows today.
   const [pickerStart, setPickerStart] = useState('');
   const openPicker = (which: Exclude<Picker, null>) => {
-    setPickerStart((which === 'schedule' ? form.schedule : form.end) || nowLocalText());
+    setPickerStart((which === 'schedule' ? form.schedule : form.end) ?? '');
     setPicker(which);
   };
   const onDismiss = useSheetDismiss(isOpen, onClose);
@@ -64,96 +64,103 @@ export default function EventForm({
   } as CSSProperties;
 
   return (
-    <>
-      <IonModal
-        isOpen={isOpen}
-        onDidDismiss={onDismiss}
-        className="event-form"
-        style={colours}
-        aria-label={sheetTitle}
-      >
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{sheetTitle}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={onClose} aria-label="Close">
-                <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="event-form__content">
-          <div className="event-form__stage">
-            <TileBackdrop count={10} opacity={0.4} zIndex={-1} />
-            <section className="event-form__panel" aria-labelledby="event-form-heading">
-              <h2 id="event-form-heading" className="event-form__heading">
-                Enter Event Details
-              </h2>
-              <IonInput
-                className="event-form__field"
-                aria-label="Event title"
-                placeholder="Event Title *"
-                value={form.title}
-                onIonInput={(event) => form.setTitle(event.detail.value ?? '')}
-              >
-                <IonIcon slot="start" icon={textOutline} aria-hidden="true" />
-              </IonInput>
-              <DateTimeRow
-                icon={calendarOutline}
-                label="Schedule"
-                text={displayDateTime(form.schedule)}
-                placeholder="Schedule (Select Date & Time) *"
-                mutedColor={theme.text.secondary}
-                onOpen={() => openPicker('schedule')}
-              />
-              <DateTimeRow
-                icon={timeOutline}
-                label="End date and time"
-                text={displayDateTime(form.end)}
-                placeholder="End Date/Time (optional)"
-                mutedColor={theme.text.secondary}
-                onOpen={() => openPicker('end')}
-              />
-              <IonTextarea
-                className="event-form__field event-form__details"
-                aria-label="Event details"
-                placeholder="Event Details (optional)"
-                value={form.details}
-                onIonInput={(event) => form.setDetails(event.detail.value ?? '')}
-              />
-              <p className="event-form__note" style={{ color: theme.text.secondary }}>
-                * You can upload a banner image after creating the event
-              </p>
-              <IonButton expand="block" color="primary" onClick={() => void form.save()}>
-                {editMode ? 'Update Event' : 'New Event'}
-              </IonButton>
-            </section>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      className="event-form"
+      style={colours}
+      aria-label={sheetTitle}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{sheetTitle}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={onClose} aria-label="Close">
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="event-form__content">
+        <div className="event-form__stage">
+          <TileBackdrop count={10} opacity={0.4} zIndex={-1} />
+          <section className="event-form__panel" aria-labelledby="event-form-heading">
+            <h2 id="event-form-heading" className="event-form__heading">
+              Enter Event Details
+            </h2>
+            <IonInput
+              className="event-form__field"
+              aria-label="Event title"
+              placeholder="Event Title *"
+              value={form.title}
+              onIonInput={(event) => form.setTitle(event.detail.value ?? '')}
+            >
+              <IonIcon slot="start" icon={textOutline} aria-hidden="true" />
+            </IonInput>
+            <DateTimeRow
+              icon={calendarOutline}
+              label="Schedule"
+              text={displayDateTime(form.schedule)}
+              placeholder="Schedule (Select Date & Time) *"
+              mutedColor={theme.text.secondary}
+              onOpen={() => openPicker('schedule')}
+            />
+            <DateTimeRow
+              icon={timeOutline}
+              label="End date and time"
+              text={displayDateTime(form.end)}
+              placeholder="End Date/Time (optional)"
+              mutedColor={theme.text.secondary}
+              onOpen={() => openPicker('end')}
+            />
+            <IonTextarea
+              className="event-form__field event-form__details"
+              aria-label="Event details"
+              placeholder="Event Details (optional)"
+              value={form.details}
+              onIonInput={(event) => form.setDetails(event.detail.value ?? '')}
+            />
+            <p className="event-form__note" style={{ color: theme.text.secondary }}>
+              * You can upload a banner image after creating the event
+            </p>
+            <IonButton expand="block" color="primary" onClick={() => void form.save()}>
+              {editMode ? 'Update Event' : 'New Event'}
+            </IonButton>
+          </section>
+        </div>
+        <DateTimePopover
+          isOpen={picker === 'schedule'}
+          label="Schedule"
+          value={pickerStart}
+          onConfirm={(value) => {
+            form.setSchedule(value);
+            setTimeout(closePicker, SCHEDULE_CLOSE_DELAY_MS);
+          }}
+          onDismiss={closePicker}
+          mutedColor={theme.text.secondary}
+        />
+        <DateTimePopover
+          isOpen={picker === 'end'}
+          label="End date and time"
+          value={pickerStart}
+          onConfirm={(value) => {
+            form.setEnd(value);
+            closePicker();
+          }}
+          onDismiss={closePicker}
+          mutedColor={theme.text.secondary}
+        />
+      </IonContent>
+      {form.saving ? (
+        // Drawn inside the sheet rather than as a second kit overlay: two overlays closing together leave
+        // the page behind hidden from assistive technology.
+        <div className="event-form__saving" role="status">
+          <div className="event-form__saving-box">
+            <IonSpinner name="crescent" aria-hidden="true" />
+            <span>Creating event...</span>
           </div>
-          <DateTimePopover
-            isOpen={picker === 'schedule'}
-            label="Schedule"
-            value={pickerStart}
-            onConfirm={(value) => {
-              form.setSchedule(value);
-              setTimeout(closePicker, SCHEDULE_CLOSE_DELAY_MS);
-            }}
-            onDismiss={closePicker}
-            mutedColor={theme.text.secondary}
-          />
-          <DateTimePopover
-            isOpen={picker === 'end'}
-            label="End date and time"
-            value={pickerStart}
-            onConfirm={(value) => {
-              form.setEnd(value);
-              closePicker();
-            }}
-            onDismiss={closePicker}
-            mutedColor={theme.text.secondary}
-          />
-        </IonContent>
-      </IonModal>
-      <IonLoading isOpen={form.saving} message="Creating event..." spinner="crescent" />
-    </>
+        </div>
+      ) : null}
+    </IonModal>
   );
 }

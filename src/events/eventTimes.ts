@@ -40,8 +40,3 @@ export function displayDateTime(value: string | null | undefined, locale?: strin
     minute: '2-digit',
   }).format(parsed.toDate());
 }
-
-/** The current moment as a device-local text, where a picker starts when nothing is chosen yet. */
-export function nowLocalText(now: number = Date.now()): string {
-  return localDateTimeText(new Date(now).toISOString());
-}

@@ -6,7 +6,7 @@ export interface DateTimePopoverProps {
   isOpen: boolean;
   /** The dialog's name ("Schedule", "End date and time"). */
   label: string;
-  /** A device-local text the picker starts at. */
+  /** A device-local text the picker starts at; "" starts it at today with no day chosen. */
   value: string;
   /** Called with the picker's device-local text when "Done" is pressed. */
   onConfirm: (value: string) => void;
@@ -31,7 +31,7 @@ export function DateTimePopover({
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       className="event-form__picker"
-      aria-label={label}
+      htmlAttributes={{ role: 'dialog', 'aria-label': label }}
       keepContentsMounted={false}
     >
       <IonDatetime
@@ -39,7 +39,7 @@ export function DateTimePopover({
         className="event-form__datetime"
         style={{ '--ion-text-color-step-700': mutedColor } as CSSProperties}
         presentation="date-time"
-        value={value}
+        value={value || undefined}
         aria-label={label}
         onIonChange={(event) => {
           const chosen = event.detail.value;

@@ -25,7 +25,7 @@ export const QUESTIONS: Record<Exclude<EventAction, 'edit'>, ConfirmOptions> = {
   },
 };
 
-const BUTTONS: Record<EventAction, Omit<ActionSheetButton, 'handler'>> = {
+const BUTTONS: Record<EventAction, Omit<ActionSheetButton, 'handler' | 'data'>> = {
   edit: { text: 'Edit Event', icon: createOutline },
   postpone: { text: 'Mark as Postponed', icon: timeOutline },
   cancel: { text: 'Mark as Cancelled', icon: closeCircleOutline },
@@ -59,19 +59,20 @@ export function useEventActions({ onEdit, onDelete, onStatus }: EventActionHandl
     [confirm, onEdit, onDelete, onStatus],
   );
 
+  // A choice is acted on once the sheet has gone: a question shown while the sheet still slides away would
+  // leave the page hidden from assistive technology when both close.
   return useCallback(
     (event: MyEventRecord) =>
       presentSheet({
         htmlAttributes: { 'aria-label': `Actions for ${event.title ?? 'the event'}` },
         buttons: [
-          ...actionsFor(event).map((action) => ({
-            ...BUTTONS[action],
-            handler: () => {
-              void ask(action, event);
-            },
-          })),
+          ...actionsFor(event).map((action) => ({ ...BUTTONS[action], data: { action } })),
           { text: 'Cancel', role: 'cancel' },
         ],
+        onDidDismiss: ({ detail }) => {
+          const action = (detail.data as { action?: EventAction } | undefined)?.action;
+          if (action) void ask(action, event);
+        },
       }),
     [presentSheet, ask],
   );

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   checkScreen,
+  clearFaults,
   env,
   journey,
   serverLog,
@@ -150,6 +151,24 @@ export default [
       const spread = Math.max(...starts) - Math.min(...starts);
       if (together < 6 || spread > 2 * LATENCY_MS)
         throw new Error(`${together} loads overlapped; the arrivals spread over ${spread} ms`);
+    },
+  ),
+  journey(
+    'a site link whose page does not come shows the retry page, whose Retry loads it',
+    async ({ page, context }) => {
+      await openHome(page, context);
+      // The site keeps the page's connection open without answering.
+      await setFault('page:me', { hang: true, hangMs: 30_000 });
+      await page.getByRole('button', { name: 'My Profile' }).click();
+      await page.waitForURL(/\/view\//);
+      const retry = page.locator('.view-page').getByRole('button', { name: 'Retry' });
+      await retry.waitFor({ timeout: 25_000 });
+      await checkScreen(page, 'view-retry', { exclude: ['iframe'] });
+
+      await clearFaults();
+      await retry.click();
+      await page.frameLocator('.view-page iframe').getByRole('heading', { name: 'My profile' }).waitFor();
+      await retry.waitFor({ state: 'hidden' });
     },
   ),
 ];

@@ -1,15 +1,8 @@
 // The demo server's test routes (enabled by its testFaults option) and its sign-in, for journeys.
+import type { FaultRule } from '../../server/faults.ts';
 import { env } from './env.ts';
 
-export interface FaultRule {
-  latencyMs?: number;
-  status?: number;
-  body?: unknown;
-  noMessage?: boolean;
-  html?: string | boolean;
-  hang?: boolean;
-  drop?: boolean;
-}
+export type { FaultRule };
 
 async function call(method: string, route: string, body?: unknown): Promise<Response> {
   const response = await fetch(new URL(route, env.serverUrl), {

@@ -6,7 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonSpinner,
   IonModal,
   IonTitle,
   IonToolbar,
@@ -22,6 +21,7 @@ import { useEventForm } from './eventForm/useEventForm';
 import type { MyEventRecord } from './eventsApi';
 import { displayDateTime } from './eventTimes';
 import './eventForm/EventForm.css';
+import { SheetBusyOverlay } from '@/shared/SheetBusyOverlay';
 
 export interface EventFormProps {
   isOpen: boolean;
@@ -151,16 +151,7 @@ export default function EventForm({
           mutedColor={theme.text.secondary}
         />
       </IonContent>
-      {form.saving ? (
-        // Drawn inside the sheet rather than as a second kit overlay: two overlays closing together leave
-        // the page behind hidden from assistive technology.
-        <div className="event-form__saving" role="status">
-          <div className="event-form__saving-box">
-            <IonSpinner name="crescent" aria-hidden="true" />
-            <span>Creating event...</span>
-          </div>
-        </div>
-      ) : null}
+      <SheetBusyOverlay text={form.saving ? 'Creating event...' : null} />
     </IonModal>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonContent, IonIcon, IonLoading, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { SheetBusyOverlay } from '@/shared/SheetBusyOverlay';
 import { IonTextarea } from '@/shared/ionicLazyControls';
 import { documentTextOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
@@ -133,7 +134,7 @@ export default function PostEditor(props: PostEditorProps) {
           setSheet(null);
         }}
       />
-      <IonLoading isOpen={editor.busy !== null} message={editor.busy ? BUSY_TEXT[editor.busy] : ''} />
+      <SheetBusyOverlay text={editor.busy ? BUSY_TEXT[editor.busy] : null} />
     </IonModal>
   );
 }

@@ -69,6 +69,9 @@ async function sessionHeaders(): Promise<Record<string, string>> {
 }
 
 /** The one way to the community server: Frappe method calls under `baseUrl`. */
+/** A failed answer: a status below 200, or 400 and above. */
+export const isFailedStatus = (status: number): boolean => status < 200 || status >= 400;
+
 export const apiClient = {
   baseUrl: `${siteAddress}api/method/`,
 
@@ -94,7 +97,7 @@ export const apiClient = {
       logTransportFailure(error);
       throw error;
     }
-    if (response.status < 200 || response.status >= 400) logFailedAnswer(response);
+    if (isFailedStatus(response.status)) logFailedAnswer(response);
     return { status: response.status, data: response.data as ApiBody<T>, headers: response.headers };
   },
 

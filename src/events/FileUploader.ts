@@ -1,5 +1,5 @@
 import { apiClient, type ApiBody } from '@/api/ApiClient';
-import { assertAnswered } from '@/home/answerFailure';
+import { assertAnswered } from '@/api/assertAnswered';
 import type { PickedFile } from '@/platform/types';
 import { redact } from '@/shared/redact';
 

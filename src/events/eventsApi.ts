@@ -2,7 +2,7 @@
 // arrived, so that no refusal is reported as a success.
 import { apiClient } from '@/api/ApiClient';
 import type { EventRecord } from '@/home/eventTypes';
-import { assertAnswered } from '@/home/answerFailure';
+import { assertAnswered } from '@/api/assertAnswered';
 
 /** One of the user's own events as `korvel.parlo.get_user_events` gives it. */
 export interface MyEventRecord extends Partial<EventRecord> {

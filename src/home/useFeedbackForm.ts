@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient, failureMessage, failureText } from '@/api/ApiClient';
 import { redact } from '@/shared/redact';
-import { assertAnswered } from './answerFailure';
+import { assertAnswered } from '@/api/assertAnswered';
 
 export const REPORT_TYPES = ['Suggestion', 'Bug', 'Complaint', 'Contact'] as const;
 export type ReportType = (typeof REPORT_TYPES)[number];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient, queryPath } from '@/api/ApiClient';
 import { redact } from '@/shared/redact';
-import { assertAnswered } from './answerFailure';
+import { assertAnswered } from '@/api/assertAnswered';
 
 /** One notification as the server lists it. */
 export interface NotificationRecord {

@@ -1,6 +1,6 @@
 // Server calls of the post editor.
 import { createFeedPost, updateFeedPost } from '@/api/feedApi';
-import { assertAnswered } from '@/home/answerFailure';
+import { assertAnswered } from '@/api/assertAnswered';
 import { redact } from '@/shared/redact';
 import { PLACEHOLDER } from './editorRules';
 

@@ -2,7 +2,7 @@
 import type { ApiResponse } from '@/api/ApiClient';
 import { deleteDocument, fetchUserPosts, moderatePost, type ModerationAction } from '@/api/feedApi';
 import type { FeedPost } from '@/feed/types';
-import { assertAnswered } from '@/home/answerFailure';
+import { assertAnswered } from '@/api/assertAnswered';
 import { POSTS_PAGE_SIZE, matchesFilter, type StatusFilter } from './postRules';
 
 interface UserPostsMessage {

@@ -13,7 +13,7 @@ import {
 import { calendarOutline, closeOutline, textOutline, timeOutline } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { TileBackdrop } from '@/app/TileBackdrop';
-import { useSheetDismiss } from '@/home/useSheetDismiss';
+import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import { IonTextarea } from '@/shared/ionicLazyControls';
 import { DateTimePopover } from './eventForm/DateTimePopover';
 import { DateTimeRow } from './eventForm/DateTimeRow';

@@ -4,7 +4,7 @@ import { SheetBusyOverlay } from '@/shared/SheetBusyOverlay';
 import { IonTextarea } from '@/shared/ionicLazyControls';
 import { documentTextOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/app/theme/useThemeMode';
-import { useSheetDismiss } from '@/home/useSheetDismiss';
+import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { DraftsSheet } from './postEditor/DraftsSheet';
 import { EditorFooter } from './postEditor/EditorFooter';

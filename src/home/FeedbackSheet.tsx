@@ -20,7 +20,7 @@ import {
 } from 'ionicons/icons';
 import type { Palette } from '@/app/theme/buildTheme';
 import { SheetHeader } from '@/shared/SheetHeader';
-import { useSheetDismiss } from './useSheetDismiss';
+import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import { REPORT_TYPES, useFeedbackForm, type ReportType } from './useFeedbackForm';
 import './FeedbackSheet.css';
 

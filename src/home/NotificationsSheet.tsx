@@ -6,7 +6,7 @@ import { redact } from '@/shared/redact';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { NotificationRow } from './NotificationRow';
-import { useSheetDismiss } from './useSheetDismiss';
+import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import { useNotifications, type NotificationRow as Row } from './useNotifications';
 import './NotificationsSheet.css';
 

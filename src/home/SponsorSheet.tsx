@@ -9,7 +9,7 @@ import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { openInSystemBrowser, socialIcon } from './sponsorLinks';
 import { DEFAULT_LOGO, type SponsorRecord } from './sponsorTypes';
-import { useSheetDismiss } from './useSheetDismiss';
+import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import './SponsorSheet.css';
 
 export interface SponsorSheetProps {

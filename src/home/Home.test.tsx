@@ -98,8 +98,9 @@ describe('Home loads', () => {
     expect(erred('Error fetching events:')).toBe(true);
     expect(erred('Error fetching followers:')).toBe(true);
     expect(erred('Error fetching links:')).toBe(false);
-    expect(screen.getByRole('button', { name: 'Clubs' })).toBeInTheDocument();
-    expect(document.querySelector('.notification-bell__badge')).toHaveTextContent('2');
+    // The log comes when the loads end; their stored lists reach the screen on the next render.
+    expect(await screen.findByRole('button', { name: 'Clubs' })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('.notification-bell__badge')).toHaveTextContent('2'));
     expect(screen.queryByText('Error Loading Home')).not.toBeInTheDocument();
   });
 

@@ -5,6 +5,7 @@ import { checkScreen, journey, serverLog, signInViaStorage } from './harness/ind
 
 interface LoggedCall {
   method: string;
+  verb: string;
   args: Record<string, unknown>;
   status: number | null;
 }
@@ -47,7 +48,7 @@ export default [
       const marks = (await serverLog<LoggedCall[]>()).filter(
         (c) => c.method === 'korvel.parlo.notifications_read',
       );
-      if (marks.length !== 1 || marks[0]?.status !== 200)
+      if (marks.length !== 1 || marks[0]?.status !== 200 || marks[0].verb !== 'POST')
         throw new Error(`Expected one marking call, saw ${JSON.stringify(marks)}`);
       if (marks[0].args.notification_ids !== 'NTF-0001,NTF-0002,NTF-0003,NTF-0004')
         throw new Error(`Marked ${String(marks[0].args.notification_ids)}`);

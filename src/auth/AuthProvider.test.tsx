@@ -197,10 +197,10 @@ describe('account requests', () => {
     const auth = renderAuth({ authError: 'x', authSuccess: 'y' });
     await act(() => call(auth, op));
     expect(auth.current).toMatchObject({ authError, authSuccess, isAuthenticating: false });
-    const url = fake.http.requests[0]?.url ?? '';
-    expect(url).toContain(
-      op === 'signup' ? `${method}?username=ana&email=a%20b%40x.com` : `${method}?email=a%20b%40x.com`,
-    );
+    expect(fake.http.requests[0]).toMatchObject({
+      method: 'POST',
+      data: op === 'signup' ? { username: 'ana', email: 'a b@x.com' } : { email: 'a b@x.com' },
+    });
   });
 });
 
@@ -236,6 +236,17 @@ describe('checkAuth', () => {
 });
 
 describe('logout', () => {
+  it('ends the session with a POST that carries the session and its CSRF token', async () => {
+    fake.http.respond('korvel.parlo.logout', { data: {} });
+    const auth = renderAuth({ isAuthenticated: true, user: 'Ana Ruiz', userObject });
+    await act(() => auth.current.logout());
+    expect(fake.http.requests[0]).toMatchObject({
+      method: 'POST',
+      headers: { sid: 'old', 'X-Frappe-CSRF-Token': 'old' },
+    });
+    expect(stored()).toBeUndefined();
+  });
+
   it('signs out and removes the record with the server unreachable', async () => {
     fake.http.fail('korvel.parlo.logout');
     const auth = renderAuth({ isAuthenticated: true, user: 'Ana Ruiz', userObject });

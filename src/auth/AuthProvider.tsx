@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { apiClient, failureMessage, failureText, handleFrappeError, queryPath } from '@/api/ApiClient';
+import { apiClient, failureMessage, failureText, handleFrappeError } from '@/api/ApiClient';
 import { AuthStorage } from '@/api/AuthStorage';
 import { redact } from '@/shared/redact';
 import { AuthContext } from './authContext';
@@ -115,7 +115,7 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
   const signup = useCallback(async (username: string, email: string) => {
     setIsAuthenticating(true);
     try {
-      const response = await apiClient.get(queryPath('korvel.parlo.signup', { username, email }));
+      const response = await apiClient.post('korvel.parlo.signup', { username, email });
       if (messageOf(response.data) === 'success') {
         setAuthError('');
         setAuthSuccess('Request Sent: Check your email for confirmation.');
@@ -135,7 +135,7 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
   const requestPasswordReset = useCallback(async (email: string) => {
     setIsAuthenticating(true);
     try {
-      const response = await apiClient.get(queryPath('korvel.parlo.request_password_reset', { email }));
+      const response = await apiClient.post('korvel.parlo.request_password_reset', { email });
       if (messageOf(response.data) === 'success') {
         setAuthError('');
         setAuthSuccess('Password reset instructions sent to your email.');
@@ -154,7 +154,7 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
 
   const logout = useCallback(async () => {
     try {
-      await apiClient.get('korvel.parlo.logout');
+      await apiClient.post('korvel.parlo.logout');
     } catch {
       // Signing out locally does not depend on the server being reachable.
     }

@@ -44,9 +44,7 @@ describe('ForgotPasswordPage', () => {
 
     await user.click(button('Reset Password'));
     await waitFor(() => expect(button('Sending...')).toHaveProperty('disabled', true));
-    expect(fake.http.requests[0]?.url).toContain(
-      'korvel.parlo.request_password_reset?email=ana%40example.com',
-    );
+    expect(fake.http.requests[0]).toMatchObject({ method: 'POST', data: { email: 'ana@example.com' } });
     await act(async () => answer(withMessage('success')));
     await waitFor(() => expect(button('Reset Password')).toHaveProperty('disabled', false));
   });

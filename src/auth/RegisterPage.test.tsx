@@ -41,7 +41,10 @@ describe('RegisterPage', () => {
 
     await user.click(button('Create Account'));
     await waitFor(() => expect(button('Registering...')).toHaveProperty('disabled', false));
-    expect(fake.http.requests[0]?.url).toContain('korvel.parlo.signup?username=ana&email=ana%40example.com');
+    expect(fake.http.requests[0]).toMatchObject({
+      method: 'POST',
+      data: { username: 'ana', email: 'ana@example.com' },
+    });
     await act(async () => answer(withMessage('success')));
     await screen.findByText('Create Account');
   });

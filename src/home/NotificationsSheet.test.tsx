@@ -74,7 +74,7 @@ describe('NotificationsSheet', () => {
     await wait(4999 - SHOWN);
     expect(marks()).toHaveLength(0);
     await wait(1);
-    expect(marks().map((req) => req.url.split('?')[1])).toEqual(['notification_ids=N1%2CN3%2CN4']);
+    expect(marks().map((req) => [req.method, req.data])).toEqual([['POST', { notification_ids: 'N1,N3,N4' }]]);
     expect(onRead).toHaveBeenCalledTimes(1);
     expect(newChips()).toHaveLength(0);
     expect(screen.getByText('N1').closest('.notification-message')).toHaveStyle({ fontWeight: '400' });

@@ -71,17 +71,15 @@ export const fetchFollowers = (page: number): Promise<ApiResponse<FollowPage>> =
 
 /** Follows (`follow` true) or unfollows one entity. */
 export const toggleFollow = (targetId: string, targetType: string, follow: boolean) =>
-  apiClient.get(
-    queryPath('korvel.parlo.toggle_follow', {
-      target_id: targetId,
-      target_type: targetType,
-      is_following: follow ? 'true' : 'false',
-    }),
-  );
+  apiClient.post('korvel.parlo.toggle_follow', {
+    target_id: targetId,
+    target_type: targetType,
+    is_following: follow ? 'true' : 'false',
+  });
 
 export const searchSocial = (query: string) =>
   apiClient.get<FollowEntry[]>(queryPath('korvel.parlo.search_social', { query }));
 
 /** Registers the device's push token with the server's push module. */
 export const registerDevice = (token: string) =>
-  apiClient.get(queryPath('ffcm_pusher.api.register_device', { token }));
+  apiClient.post('ffcm_pusher.api.register_device', { token });

@@ -51,10 +51,9 @@ describe('handleFollow', () => {
     await act(() => result.current.search.handleSearch('cl'));
 
     await act(() => result.current.data.handleFollow('C1', 'Domino Club', true));
-    expect(query(fake.http.requestsTo(TOGGLE)[0]!.url)).toEqual({
-      target_id: 'C1',
-      target_type: 'Domino Club',
-      is_following: 'false',
+    expect(fake.http.requestsTo(TOGGLE)[0]).toMatchObject({
+      method: 'POST',
+      data: { target_id: 'C1', target_type: 'Domino Club', is_following: 'false' },
     });
     expect(ids(result.current.data.follow.followings)).toEqual(['C2']);
     expect(result.current.data.follow.followingCount).toBe(7);
@@ -67,7 +66,7 @@ describe('handleFollow', () => {
     await act(() => result.current.search.handleSearch('cl'));
 
     await act(() => result.current.data.handleFollow('F5', 'Domino Player', false));
-    expect(query(fake.http.requestsTo(TOGGLE)[0]!.url).is_following).toBe('true');
+    expect(fake.http.requestsTo(TOGGLE)[0]?.data).toMatchObject({ is_following: 'true' });
     expect(ids(result.current.data.follow.followings)).toEqual(['C1', 'C2']);
 
     await act(() => result.current.data.handleFollow('C9', 'Domino Club', false));

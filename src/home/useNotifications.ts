@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { apiClient, queryPath } from '@/api/ApiClient';
+import { apiClient } from '@/api/ApiClient';
 import { redact } from '@/shared/redact';
 import { assertAnswered } from '@/api/assertAnswered';
 
@@ -60,7 +60,7 @@ export function useNotifications(isOpen: boolean, onNotificationsRead: () => voi
       if (unread.length === 0) return;
       const ids = unread.map((row) => row.id);
       apiClient
-        .get(queryPath('korvel.parlo.notifications_read', { notification_ids: ids.join(',') }))
+        .post('korvel.parlo.notifications_read', { notification_ids: ids.join(',') })
         .then(assertAnswered)
         .then(
           () => {

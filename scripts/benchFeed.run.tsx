@@ -3,7 +3,7 @@
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { USER_FEED_KEY, userFeedCache } from '@/feed/FeedCache';
-import { feedPage, post } from '@/feed/feedTestKit';
+import { feedPage, post } from '@/testing/feedTestKit';
 import { UserFeed } from '@/feed/UserFeed';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';

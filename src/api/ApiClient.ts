@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { HttpResponse } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { AuthStorage } from './AuthStorage';
 import { failureMessage } from './failureText';
 import { handleFrappeError } from './frappeError';

@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { AppContent } from './AppContent';
 
 // The start is tested against stand-in screens, whatever the registry holds today.
-vi.mock('./screens', () => import('./standInScreens'));
+vi.mock('./screens', () => import('@/testing/standInScreens'));
 
 const CHECK_AUTH = 'korvel.parlo.check_auth';
 const STORED = JSON.stringify({ sid: 'old-sid', csrf_token: 'old-csrf', username: 'ana' });

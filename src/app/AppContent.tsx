@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonToast } from '@ionic/react';
 import { useAuth } from '@/auth/useAuth';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { AppInitializer } from './AppInitializer';
 import { AppRoutes } from './AppRoutes';
 import { InitErrorScreen } from './InitErrorScreen';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonAlert, IonLoading } from '@ionic/react';
 import { useAuth } from '@/auth/useAuth';
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 
 /** How long the gate waits for the start-up sequence before it hands over anyway. */
 export const INIT_WATCHDOG_MS = 10000;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { AuthProvider } from '@/auth/AuthProvider';
 import type { AuthState } from '@/auth/types';
-import { NetworkStatusProvider } from './network/NetworkStatusProvider';
-import { ThemeModeProvider } from './theme/ThemeModeProvider';
+import { NetworkStatusProvider } from '@/shared/network/NetworkStatusProvider';
+import { ThemeModeProvider } from '@/theme/ThemeModeProvider';
 
 export interface AppProvidersProps {
   children: ReactNode;

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { reloadApp } from '@/shared/reloadApp';
 import { AppRoot } from './AppRoot';
-import { ErrorTracker } from './ErrorTracker';
+import { ErrorTracker } from '@/shared/ErrorTracker';
 
-vi.mock('./screens', () => import('./standInScreens'));
+vi.mock('./screens', () => import('@/testing/standInScreens'));
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 
 export interface StartStepHooks {
   /** Receives the device's push token once registration succeeds. */

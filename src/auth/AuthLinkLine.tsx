@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 
 interface AuthLinkLineProps {
   /** Text before the link; omitted for a bare link. */

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { apiClient, failureMessage, failureText, handleFrappeError } from '@/api/ApiClient';
 import { AuthStorage } from '@/api/AuthStorage';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { AuthContext } from './authContext';
 import { isRecord, messageOf, messageRecord, pickUser, sessionRecord } from './sessionFields';
 import type { AuthContextValue, AuthState, LoginResult, UserObject } from './types';

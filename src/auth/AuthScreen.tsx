@@ -1,7 +1,7 @@
 import { Children, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { TileBackdrop } from '@/app/TileBackdrop';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { TileBackdrop } from '@/shared/TileBackdrop';
+import { useThemeMode } from '@/theme/useThemeMode';
 import './AuthScreen.css';
 
 /** Pause between the entrances of two consecutive items. */

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { buildTheme } from '@/app/theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 import { useAuth } from '@/auth/useAuth';
 import { installFakePlatform, withMessage } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';

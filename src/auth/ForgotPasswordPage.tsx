@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { AnimatedDots } from '@/shared/AnimatedDots';
 import { AuthActionButton } from './AuthActionButton';

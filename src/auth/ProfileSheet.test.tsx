@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { buildTheme } from '@/app/theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { ProfileSheet } from './ProfileSheet';

@@ -14,7 +14,7 @@ import {
   IonModal,
 } from '@ionic/react';
 import { documentsOutline, idCardOutline, logOutOutline, personOutline, openOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { SheetHeader } from '@/shared/SheetHeader';
 import type { UserObject } from './types';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { personOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { AnimatedDots } from '@/shared/AnimatedDots';
 import { AuthActionButton } from './AuthActionButton';

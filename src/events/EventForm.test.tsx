@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { buildTheme } from '@/app/theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import EventForm, { type EventFormProps } from './EventForm';

@@ -11,8 +11,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { calendarOutline, closeOutline, textOutline, timeOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
-import { TileBackdrop } from '@/app/TileBackdrop';
+import type { Palette } from '@/theme/buildTheme';
+import { TileBackdrop } from '@/shared/TileBackdrop';
 import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import { IonTextarea } from '@/shared/ionicLazyControls';
 import { DateTimePopover } from './eventForm/DateTimePopover';

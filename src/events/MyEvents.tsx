@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonLoading } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { CarouselSection } from '@/shared/CarouselSection';
 import type { MyEventRecord } from './eventsApi';
 import { LazyEventForm } from './LazyEventForm';
@@ -12,7 +12,7 @@ import { MyEventsPlaceholder } from './myEvents/MyEventsPlaceholder';
 import { useEventActions } from './myEvents/useEventActions';
 import { useMyEvents } from './myEvents/useMyEvents';
 import { UploadButton } from './UploadButton';
-import '@/home/DashCards.css';
+import '@/events/DashCards.css';
 import './myEvents/MyEvents.css';
 
 export interface MyEventsProps {

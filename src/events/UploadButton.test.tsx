@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform, pickedFile, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { UPLOAD_METHOD } from './FileUploader';
+import { UPLOAD_METHOD } from '@/api/FileUploader';
 import { UploadButton } from './UploadButton';
 
 let fake: FakePlatform;

@@ -1,11 +1,11 @@
 import { useState, type CSSProperties, type Ref } from 'react';
 import { IonButton, IonIcon, IonLoading } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { useScreenToast } from '@/shared/useScreenToast';
-import { FileUploader } from './FileUploader';
+import { FileUploader } from '@/api/FileUploader';
 
 export interface UploadButtonProps {
   documentType: string;

@@ -1,7 +1,7 @@
 // The server calls of the user's own events. A refused answer counts as a failure, like a call that never
 // arrived, so that no refusal is reported as a success.
 import { apiClient } from '@/api/ApiClient';
-import type { EventRecord } from '@/home/eventTypes';
+import type { EventRecord } from '@/events/eventTypes';
 import { assertAnswered } from '@/api/assertAnswered';
 
 /** One of the user's own events as `korvel.parlo.get_user_events` gives it. */

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { IonChip, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { resolveSiteUrl } from '@/api/settings';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { commentTimeAgo } from '@/shared/commentTimeAgo';
 import type { PostComment } from './commentsApi';
 

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { happyOutline, send as sendIcon } from 'ionicons/icons';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { COMMENT_MAX_LENGTH } from './useComments';
 
 export interface CommentInputBarProps {

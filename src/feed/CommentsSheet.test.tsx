@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { buildTheme } from '@/app/theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 import { CommentsSheet } from './CommentsSheet';
 import type { PostComment } from './commentsApi';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { chatbubbleOutline, chatbubblesOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { CommentCard } from './CommentCard';
 import { CommentInputBar } from './CommentInputBar';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonPopover } from '@ionic/react';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { emojiCategories } from './emojiCategories';
 import './EmojiPicker.css';
 

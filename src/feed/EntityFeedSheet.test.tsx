@@ -5,7 +5,7 @@ import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/f
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { EntityFeedSheet, entityFeedTitle } from './EntityFeedSheet';
 import { entityFeedCache, entityFeedKey, userFeedCache, USER_FEED_KEY } from './FeedCache';
-import { feedPage, ionButton, post } from './feedTestKit';
+import { feedPage, ionButton, post } from '@/testing/feedTestKit';
 
 const FEED = 'korvel.api.feeds.get_entity_feed';
 let fake: FakePlatform;

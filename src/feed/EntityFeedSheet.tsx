@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { arrowBackOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { entityFeedCache, entityFeedKey } from './FeedCache';

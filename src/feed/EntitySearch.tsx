@@ -1,6 +1,6 @@
 import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { IonSearchbar } from '@/shared/ionicLazyControls';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { MIN_ENTITY_QUERY, useEntitySearch, type EntitySearchResult } from './useEntitySearch';
 import './EntitySearch.css';

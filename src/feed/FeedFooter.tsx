@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionicLazyControls';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { RETRY_LIMIT, type PagedFeed } from './usePagedFeed';
 import './FeedFooter.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { USER_FEED_KEY, userFeedCache } from './FeedCache';
-import { feedPage } from './feedTestKit';
+import { feedPage } from '@/testing/feedTestKit';
 import type { LikeButtonProps } from './LikeButton';
 import { UserFeed } from './UserFeed';
 

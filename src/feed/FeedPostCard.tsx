@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
 import { resolveSiteUrl } from '@/api/settings';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { formatDate } from '@/shared/formatDate';
 import { formatPostContent } from '@/shared/formatPostContent';
 import { formatTimeAgo } from '@/shared/formatTimeAgo';

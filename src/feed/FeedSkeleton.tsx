@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import './FeedSkeleton.css';
 
 export interface FeedSkeletonProps {

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { labelOf } from './feedTestKit';
+import { labelOf } from '@/testing/feedTestKit';
 import { LikeButton } from './LikeButton';
 import { clearLikeOverlays } from './likeStore';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { buildTheme } from '@/app/theme/buildTheme';
-import { UPLOAD_METHOD } from '@/events/FileUploader';
+import { buildTheme } from '@/theme/buildTheme';
+import { UPLOAD_METHOD } from '@/api/FileUploader';
 import { installFakePlatform, pickedFile, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import PostEditor from './PostEditor';

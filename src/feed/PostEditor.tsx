@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { SheetBusyOverlay } from '@/shared/SheetBusyOverlay';
 import { IonTextarea } from '@/shared/ionicLazyControls';
 import { documentTextOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { DraftsSheet } from './postEditor/DraftsSheet';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { ionButton } from './feedTestKit';
+import { ionButton } from '@/testing/feedTestKit';
 import { PostsManagementPage } from './PostsManagementPage';
 import type { FeedPost } from './types';
 

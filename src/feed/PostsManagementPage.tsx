@@ -16,8 +16,8 @@ import {
 } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/shared/ionicLazyControls';
 import { addOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import type { Palette } from '@/theme/buildTheme';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { LazyPostEditor } from './LazyPostEditor';

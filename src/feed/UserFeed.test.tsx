@@ -5,7 +5,7 @@ import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/f
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { USER_FEED_KEY, userFeedCache } from './FeedCache';
 import { clearLikeOverlays } from './likeStore';
-import { feedPage as page, ionButton, post } from './feedTestKit';
+import { feedPage as page, ionButton, post } from '@/testing/feedTestKit';
 import { UserFeed } from './UserFeed';
 
 const FEED = 'korvel.api.feeds.get_user_feed';

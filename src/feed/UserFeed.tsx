@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { USER_FEED_KEY, userFeedCache } from './FeedCache';
 import { FeedFooter } from './FeedFooter';
 import { loadUserFeedPage } from './feedPages';

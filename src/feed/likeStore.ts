@@ -2,7 +2,7 @@
 // the full-post sheet, another feed) shows the same like. A toggle shows at once and is taken back if
 // the server refuses it.
 import { useCallback, useSyncExternalStore } from 'react';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { toggleLike, type LikeState } from './likeApi';
 
 export interface LikeOverlay extends LikeState {

@@ -1,6 +1,6 @@
 // State of one post's comments sheet: paging, "Load More", and sending with an optimistic "You" comment.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { addPostComment, fetchPostComments, type PostComment } from './commentsApi';
 
 /** Most characters in a comment, counted in UTF-16 units (most emoji count as 2). */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { apiClient, queryPath } from '@/api/ApiClient';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 
 export const MIN_ENTITY_QUERY = 2;
 export const ENTITY_SEARCH_DEBOUNCE_MS = 300;

@@ -2,7 +2,7 @@
 // the two load-more triggers, the bounded manual retry and the one report to the host.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { InfiniteScrollCustomEvent } from '@ionic/react';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { FEED_PAGE_SIZE, nextPageAfter, type FeedCache } from './FeedCache';
 import type { FeedPost } from './types';
 import { useScrollWatcher } from './useScrollWatcher';

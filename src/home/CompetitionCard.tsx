@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { settingsOutline, timeOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { Countdown } from '@/shared/Countdown';
 import { formatDate } from '@/shared/formatDate';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { canManageCompetition, competitionTimes } from './cardTimes';
 import { CompetitionSponsors } from './CompetitionSponsors';
-import { EventReminder } from './EventReminder';
-import { DEFAULT_FLYER, type CompetitionRecord } from './eventTypes';
-import type { SponsorRecord } from './sponsorTypes';
-import { StatusChip } from './StatusChip';
-import { competitionStatusChip } from './statusChips';
+import { EventReminder } from '@/events/EventReminder';
+import { DEFAULT_FLYER, type CompetitionRecord } from '@/events/eventTypes';
+import type { SponsorRecord } from '@/events/sponsorTypes';
+import { StatusChip } from '@/events/StatusChip';
+import { competitionStatusChip } from '@/events/statusChips';
 
 export interface CompetitionCardProps {
   competition: CompetitionRecord;

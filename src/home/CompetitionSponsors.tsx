@@ -1,6 +1,6 @@
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
-import { DEFAULT_LOGO, type SponsorRecord } from './sponsorTypes';
+import { DEFAULT_LOGO, type SponsorRecord } from '@/events/sponsorTypes';
 
 const SHOWN = 3;
 

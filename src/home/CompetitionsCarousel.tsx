@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { CarouselSection } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { CompetitionCard } from './CompetitionCard';
-import type { CompetitionRecord } from './eventTypes';
+import type { CompetitionRecord } from '@/events/eventTypes';
 import { useSponsorSheet } from './SponsorSelection';
-import './DashCards.css';
+import '@/events/DashCards.css';
 
 export interface CompetitionsCarouselProps {
   competitions: readonly CompetitionRecord[];

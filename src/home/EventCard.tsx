@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { Countdown } from '@/shared/Countdown';
 import { formatDate } from '@/shared/formatDate';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { eventCountdown } from './cardTimes';
-import { EventReminder } from './EventReminder';
-import { DEFAULT_EVENT_BANNER, type EventRecord } from './eventTypes';
-import { StatusChip } from './StatusChip';
-import { eventStatusChip } from './statusChips';
+import { EventReminder } from '@/events/EventReminder';
+import { DEFAULT_EVENT_BANNER, type EventRecord } from '@/events/eventTypes';
+import { StatusChip } from '@/events/StatusChip';
+import { eventStatusChip } from '@/events/statusChips';
 
 export interface EventCardProps {
   event: EventRecord;

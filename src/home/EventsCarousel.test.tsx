@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
-import { buildTheme } from '@/app/theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { EventsCarousel } from './EventsCarousel';
-import type { EventRecord } from './eventTypes';
+import type { EventRecord } from '@/events/eventTypes';
 
 const theme = buildTheme('light');
 const now = new Date(2030, 4, 1, 12, 0, 0);

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { CarouselSection } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { EventCard } from './EventCard';
-import type { EventRecord } from './eventTypes';
-import './DashCards.css';
+import type { EventRecord } from '@/events/eventTypes';
+import '@/events/DashCards.css';
 
 export interface EventsCarouselProps {
   events: readonly EventRecord[];

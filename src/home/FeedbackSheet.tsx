@@ -18,7 +18,7 @@ import {
   mailOutline,
   sadOutline,
 } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import { REPORT_TYPES, useFeedbackForm, type ReportType } from './useFeedbackForm';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { buildTheme } from '@/app/theme/buildTheme';
-import { ionButton, labelOf } from '@/feed/feedTestKit';
+import { buildTheme } from '@/theme/buildTheme';
+import { ionButton, labelOf } from '@/testing/feedTestKit';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import type { SwiperClass } from '@/shared/CarouselSection';

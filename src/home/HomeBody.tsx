@@ -1,17 +1,17 @@
 import { lazy, memo, Suspense } from 'react';
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { UserFeed } from '@/feed/UserFeed';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { BlogCarousel } from './BlogCarousel';
 import { CompetitionsCarousel } from './CompetitionsCarousel';
 import { EventsCarousel } from './EventsCarousel';
-import type { CompetitionRecord, EventRecord } from './eventTypes';
+import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
 import { FollowCarousels } from './FollowCarousels';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { SponsorsCarousel } from './SponsorsCarousel';
-import type { SponsorRecord } from './sponsorTypes';
+import type { SponsorRecord } from '@/events/sponsorTypes';
 import type { HomeData } from './useHomeData';
 
 // The user's own events take the sections' place only on request; their code loads then.

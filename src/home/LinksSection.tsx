@@ -9,7 +9,7 @@ import {
   podiumOutline,
   trophyOutline,
 } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import type { LinkRecord } from './homeApi';
 import './LinksSection.css';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
 
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { NotificationRow } from './NotificationRow';

@@ -7,7 +7,7 @@ import {
   personRemoveOutline,
   searchOutline,
 } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { LazyEntityFeedSheet } from '@/feed/LazyEntityFeedSheet';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { FollowEntry } from './homeApi';

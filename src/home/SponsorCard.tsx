@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline, linkOutline, mailOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { openInNewWindow, socialIcon } from './sponsorLinks';
-import { DEFAULT_BANNER, DEFAULT_LOGO, type SponsorRecord } from './sponsorTypes';
+import { DEFAULT_BANNER, DEFAULT_LOGO, type SponsorRecord } from '@/events/sponsorTypes';
 
 const CARD_SOCIAL_LINKS = 3;
 

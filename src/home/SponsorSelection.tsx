@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SponsorSheet } from './SponsorSheet';
-import type { SponsorRecord } from './sponsorTypes';
+import type { SponsorRecord } from '@/events/sponsorTypes';
 
 /** The sponsor whose sheet is open, one per section that opens sponsor sheets. */
 export interface SponsorSelection {

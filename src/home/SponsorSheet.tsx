@@ -2,13 +2,13 @@ import { useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { callOutline, globeOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { resolveSiteUrl } from '@/api/settings';
-import type { Palette } from '@/app/theme/buildTheme';
-import { useThemeMode } from '@/app/theme/useThemeMode';
+import type { Palette } from '@/theme/buildTheme';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { openInSystemBrowser, socialIcon } from './sponsorLinks';
-import { DEFAULT_LOGO, type SponsorRecord } from './sponsorTypes';
+import { DEFAULT_LOGO, type SponsorRecord } from '@/events/sponsorTypes';
 import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import './SponsorSheet.css';
 

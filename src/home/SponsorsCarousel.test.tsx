@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { buildTheme } from '@/app/theme/buildTheme';
-import { ionButton, labelOf } from '@/feed/feedTestKit';
+import { buildTheme } from '@/theme/buildTheme';
+import { ionButton, labelOf } from '@/testing/feedTestKit';
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { SponsorsCarousel } from './SponsorsCarousel';
-import type { SponsorRecord } from './sponsorTypes';
+import type { SponsorRecord } from '@/events/sponsorTypes';
 
 const websiteOnly: SponsorRecord = {
   name: 'SP-1',

@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { CarouselSection } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SponsorCard } from './SponsorCard';
 import { useSponsorSheet } from './SponsorSelection';
-import type { SponsorRecord } from './sponsorTypes';
+import type { SponsorRecord } from '@/events/sponsorTypes';
 import './SponsorsCarousel.css';
 
 export interface SponsorsCarouselProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { canManageCompetition, competitionTimes, eventCountdown } from './cardTimes';
-import type { CompetitionRecord, EventRecord } from './eventTypes';
+import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
 
 const at = (text: string) => new Date(text).getTime();
 

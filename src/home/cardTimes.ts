@@ -1,6 +1,6 @@
 // Which countdowns and buttons a card shows, decided from one clock reading when the card is drawn.
 import { parseDateTime } from '@/shared/formatDate';
-import type { CompetitionRecord, EventRecord } from './eventTypes';
+import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
 
 const SOON_MS = 172_800_000;
 

@@ -1,7 +1,7 @@
 // The one pattern of the Home screen's loads: log the start, raise the loading flag, call, store what the
 // answer carries or log why not, lower the flag. A load never throws, so one failure stops no other.
 import type { ApiResponse } from '@/api/ApiClient';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 
 export interface LoadSteps<T> {
   start: string;

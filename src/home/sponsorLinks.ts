@@ -1,7 +1,7 @@
 // Sponsors' outside addresses: the icon of a social link, and opening an address outside the app.
 import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter, globeOutline } from 'ionicons/icons';
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 
 export type SocialNetwork = 'facebook' | 'twitter' | 'instagram' | 'linkedin' | 'web';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 
 /** A second press within this time closes the app. */
 export const EXIT_WINDOW_MS = 2000;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient, failureMessage, failureText } from '@/api/ApiClient';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { assertAnswered } from '@/api/assertAnswered';
 
 export const REPORT_TYPES = ['Suggestion', 'Bug', 'Complaint', 'Contact'] as const;

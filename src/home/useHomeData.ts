@@ -2,7 +2,7 @@
 // toggle, the follow and blog paging, the unread count, the feed's report and the push token.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { failureMessage } from '@/api/ApiClient';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import {
   fetchCompetitions,
   fetchEvents,

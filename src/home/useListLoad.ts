@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ApiResponse } from '@/api/ApiClient';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { readList, runLoad } from './runLoad';
 
 export interface ListLoadTexts {

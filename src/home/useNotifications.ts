@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient } from '@/api/ApiClient';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { assertAnswered } from '@/api/assertAnswered';
 
 /** One notification as the server lists it. */

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { searchSocial, type FollowEntry } from './homeApi';
 import { messageOf } from './runLoad';
 

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import './CardPlaceholder.css';
 
 /** The skeleton card shown while a section's list loads. */

@@ -3,7 +3,7 @@ import { useIonViewDidEnter } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EffectCards } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper/types';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import 'swiper/css';
 import 'swiper/css/effect-cards';
 import { CardPlaceholder } from './CardPlaceholder';

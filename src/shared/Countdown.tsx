@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { parseDateTime } from './formatDate';
 import { COUNTDOWN_END_TEXT, countdownText } from './countdownText';
 import './Countdown.css';

@@ -1,7 +1,7 @@
 // App links of the community site opened from outside the app.
 import { siteAddress } from '@/api/settings';
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { buildViewRoute } from './viewRoute';
 
 const WEB_SERVER_LABEL = 'www.';

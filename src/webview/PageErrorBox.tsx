@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 
 export interface PageErrorBoxProps {
   text: string;

@@ -1,6 +1,6 @@
 // The one way the app opens pages of the community site (or complete web addresses).
 import { isNativePlatform, platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import type { ShowToast } from '@/shared/useScreenToast';
 import { openSitePageInWebView, type WebViewOpeningHooks } from './openSitePageInWebView';
 import { buildPageAddress, competitionManagerPath, isCompleteAddress, withSourceApp } from './pageAddress';

@@ -1,6 +1,6 @@
 // Opens a site page in the in-app browser's web-view mode and keeps the loading overlay in step with it.
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { pageMessageText } from './pageMessage';
 
 export const SAFETY_TIMEOUT_MS = 15000;

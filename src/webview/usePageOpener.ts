@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useAuth } from '@/auth/useAuth';
-import { useNetworkStatus } from '@/app/network/useNetworkStatus';
+import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { createPageOpener, type PageOpenerInputs, type PageOpenerOperations } from './createPageOpener';
 

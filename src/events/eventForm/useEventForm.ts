@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { failureMessage } from '@/api/ApiClient';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { createEvent, updateEvent, type MyEventRecord } from '../eventsApi';
 import { localDateTimeText, toUtcText } from '../eventTimes';

@@ -1,9 +1,9 @@
 import { memo, type CSSProperties } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, ellipsisVertical, imageOutline, timeOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
-import { EventReminder } from '@/home/EventReminder';
-import { StatusChip } from '@/home/StatusChip';
+import type { Palette } from '@/theme/buildTheme';
+import { EventReminder } from '@/events/EventReminder';
+import { StatusChip } from '@/events/StatusChip';
 import { formatDate } from '@/shared/formatDate';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { MyEventRecord } from '../eventsApi';

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 
 /** The box shown when the user has no events yet. */
 export function MyEventsEmpty({ theme, onCreate }: { theme: Palette; onCreate: () => void }) {

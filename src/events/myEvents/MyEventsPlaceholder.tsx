@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 
 /** Three skeleton cards, stacked like the carousel's cards, while the list loads. */
 export function MyEventsPlaceholder({ theme }: { theme: Palette }) {

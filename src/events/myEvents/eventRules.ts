@@ -1,5 +1,5 @@
 // What a card of the user's own events shows and offers, from the record alone.
-import type { StatusChipFace } from '@/home/statusChips';
+import type { StatusChipFace } from '@/events/statusChips';
 import { formatDate } from '@/shared/formatDate';
 import type { MyEventRecord } from '../eventsApi';
 

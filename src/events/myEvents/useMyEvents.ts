@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { cancelEvent, fetchUserEvents, postponeEvent, removeEvent, type MyEventRecord } from '../eventsApi';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { formatDate } from '@/shared/formatDate';
 import { EditorSheet } from './EditorSheet';
 import type { SavedDraft } from './localDrafts';

@@ -1,7 +1,7 @@
 // Server calls of the post editor.
 import { createFeedPost, updateFeedPost } from '@/api/feedApi';
 import { assertAnswered } from '@/api/assertAnswered';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { PLACEHOLDER } from './editorRules';
 
 export const NO_ID_MESSAGE = 'Failed to create draft post - no ID returned';

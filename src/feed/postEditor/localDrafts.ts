@@ -1,6 +1,6 @@
 // Drafts kept on the device under `feed_post_drafts`: a JSON array, newest first, at most 10.
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import type { EntityMention } from '@/feed/types';
 
 export const DRAFTS_KEY = 'feed_post_drafts';

@@ -1,4 +1,4 @@
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import type { FeedPost } from '@/feed/types';
 
 export interface PostEditorProps {

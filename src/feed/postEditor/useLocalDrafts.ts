@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { EntityMention } from '@/feed/types';
 import type { PickedFile } from '@/platform/types';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { isBlankPost } from './editorRules';
 import { loadDrafts, removeDraft, storeDraft, type SavedDraft } from './localDrafts';
 import type { BusyWork } from './types';

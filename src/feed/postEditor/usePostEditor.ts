@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EntityMention } from '@/feed/types';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { createDraftPost, publishPost } from './editorApi';
 import { PLACEHOLDER, contentToSend, postRefusal, postedText, scheduleToSend } from './editorRules';
 import type { BusyWork, PostEditorProps } from './types';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { FileUploader } from '@/events/FileUploader';
+import { FileUploader } from '@/api/FileUploader';
 import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/types';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { clearPostMedia } from './editorApi';
 
 export const MEDIA_TYPES = 'image/*,video/*';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { FeedPost } from '@/feed/types';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import type { ConfirmOptions } from '@/shared/useConfirm';
 import { useConfirm } from '@/shared/useConfirm';
 import type { ShowToast } from '@/shared/useScreenToast';

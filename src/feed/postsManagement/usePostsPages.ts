@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FeedPost } from '@/feed/types';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import type { ShowToast } from '@/shared/useScreenToast';
 import { pageCount, type StatusFilter } from './postRules';
 import { loadPostsPage } from './postsApi';

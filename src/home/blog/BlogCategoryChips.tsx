@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import type { BlogCategory } from '../homeApi';
 
 export interface BlogCategoryChipsProps {

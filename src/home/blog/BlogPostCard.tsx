@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heartOutline, timeOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { readMinutes, shortDate } from './blogText';
 import type { BlogPostSummary } from './types';

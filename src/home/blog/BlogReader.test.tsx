@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
-import { buildTheme } from '@/app/theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';

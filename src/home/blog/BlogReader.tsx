@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonSpinner, IonToolbar } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { CommentsSheet } from '@/feed/CommentsSheet';
 import { LikeButton } from '@/feed/LikeButton';
 import { SheetHeader } from '@/shared/SheetHeader';

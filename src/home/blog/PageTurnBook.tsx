@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import type { Palette } from '@/app/theme/buildTheme';
-import { TileBackdrop } from '@/app/TileBackdrop';
-import { redact } from '@/shared/redact';
+import type { Palette } from '@/theme/buildTheme';
+import { TileBackdrop } from '@/shared/TileBackdrop';
+import { redact } from '@/api/redact';
 import { sanitizeHtml } from '@/shared/sanitizeHtml';
 import { openBook } from './openBook';
 import './PageTurnBook.css';

@@ -2,7 +2,7 @@
 import { siteAddress } from '@/api/settings';
 import { platform } from '@/platform';
 import type { ShareOptions } from '@/platform/types';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import type { BlogPostContent } from './types';
 
 export function postShareOptions(post: BlogPostContent, postName: string): ShareOptions {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { fetchPostContent } from './blogApi';
 import { buildPages } from './buildPages';
 import type { BlogPostContent } from './types';

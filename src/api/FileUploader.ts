@@ -1,7 +1,7 @@
 import { apiClient, type ApiBody } from '@/api/ApiClient';
 import { assertAnswered } from '@/api/assertAnswered';
 import type { PickedFile } from '@/platform/types';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 
 export const UPLOAD_METHOD = 'korvel.api.upload_base64_file';
 export const READ_FAILURE = 'Failed to read file';

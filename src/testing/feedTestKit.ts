@@ -1,6 +1,6 @@
 // Fixtures and lookups shared by the feed tests.
 import { withMessage } from '@/testing/fakePlatform';
-import type { FeedPost } from './types';
+import type { FeedPost } from '@/feed/types';
 
 export const post = (n: number, over: Partial<FeedPost> = {}): FeedPost => ({
   id: `FP-${n}`,

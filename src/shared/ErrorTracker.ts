@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 
 export const ERROR_TRACKER_KEY = 'errorTracker';
 export const UNHANDLED_REJECTION_LABEL = 'Unhandled promise rejection';

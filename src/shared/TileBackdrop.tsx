@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
-import { useThemeMode } from './theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { PIP_POSITIONS, generateTiles, type RandomSource, type Tile } from './tiles';
 import './TileBackdrop.css';
 

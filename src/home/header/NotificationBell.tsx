@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { IonBadge, IonButton, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import type { Palette } from './theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 
 export interface NotificationBellProps {
   unreadCount: number;

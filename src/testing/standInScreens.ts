@@ -1,8 +1,8 @@
 // Test stand-ins for the screen registry, so that start-up tests do not depend on which real screens
-// the registry holds: `vi.mock('./screens', () => import('./standInScreens'))`.
+// the registry holds: `vi.mock('@/app/screens', () => import('./standInScreens'))`.
 import { EmptyScreen } from './EmptyScreen';
 import { HomePlaceholder } from './HomePlaceholder';
-import type { ScreenRegistry } from './screens';
+import type { ScreenRegistry } from '@/app/screens';
 
 export const screens: ScreenRegistry = {
   Home: HomePlaceholder,

@@ -8,7 +8,7 @@ import { ExtraActionsMenu } from './ExtraActionsMenu';
 import { NetworkIndicator } from './NetworkIndicator';
 import { NotificationBell } from './NotificationBell';
 import { ThemeToggle } from './ThemeToggle';
-import type { Palette } from './theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import './AppHeader.css';
 
 export interface AppHeaderProps {

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { chatbubbleEllipsesOutline, menuOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
 import { reloadApp } from '@/shared/reloadApp';
-import type { Palette } from './theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 
 export interface ExtraActionsMenuProps {
   theme: Palette;

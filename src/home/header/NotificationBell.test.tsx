@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { NotificationBell } from './NotificationBell';
-import { buildTheme } from './theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 
 const badge = () => document.querySelector('ion-badge');
 

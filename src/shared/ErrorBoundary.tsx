@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import { reloadApp } from '@/shared/reloadApp';
 import { ErrorFallback } from './ErrorFallback';
 import { ErrorTracker } from './ErrorTracker';

@@ -3,7 +3,7 @@ import type { UserObject } from '@/auth/types';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { AppHeader, type AppHeaderProps } from './AppHeader';
-import { buildTheme } from './theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 
 const USER: UserObject = {
   username: 'ana',

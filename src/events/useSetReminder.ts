@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { platform } from '@/platform';
 import { parseDateTime } from '@/shared/formatDate';
-import { redact } from '@/shared/redact';
+import { redact } from '@/api/redact';
 import type { ShowToast } from '@/shared/useScreenToast';
 import {
   REMINDER_SOUND,

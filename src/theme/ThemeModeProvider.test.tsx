@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { ThemeToggle } from '../ThemeToggle';
+import { ThemeToggle } from '@/home/header/ThemeToggle';
 import { ThemeModeProvider } from './ThemeModeProvider';
 import { useThemeMode } from './useThemeMode';
 

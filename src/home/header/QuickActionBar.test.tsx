@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { QuickActionBar } from './QuickActionBar';
-import { buildTheme } from './theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 
 const theme = buildTheme('light');
 const bar = () => screen.getByRole('navigation', { hidden: true });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { addOutline, calendarOutline, chevronUpOutline, documentTextOutline } from 'ionicons/icons';
-import type { Palette } from './theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import './QuickActionBar.css';
 
 export interface QuickActionBarProps {

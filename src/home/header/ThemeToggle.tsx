@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useScreenToast } from '@/shared/useScreenToast';
-import { useThemeMode } from './theme/useThemeMode';
+import { useThemeMode } from '@/theme/useThemeMode';
 
 export interface ThemeToggleProps {
   showToast?: boolean;

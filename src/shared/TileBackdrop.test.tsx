@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { TileBackdrop, type TileBackdropProps } from './TileBackdrop';
-import { ThemeModeProvider } from './theme/ThemeModeProvider';
-import { useThemeMode, type ThemeModeState } from './theme/useThemeMode';
+import { ThemeModeProvider } from '@/theme/ThemeModeProvider';
+import { useThemeMode, type ThemeModeState } from '@/theme/useThemeMode';
 import { generateTiles } from './tiles';
 
 /** A random source that gives the listed numbers in turn, again and again. */

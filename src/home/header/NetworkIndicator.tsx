@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, wifi } from 'ionicons/icons';
-import type { Palette } from './theme/buildTheme';
-import { useNetworkStatus } from './network/useNetworkStatus';
+import type { Palette } from '@/theme/buildTheme';
+import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import './NetworkIndicator.css';
 
 export interface NetworkIndicatorProps {

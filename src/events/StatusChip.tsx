@@ -1,4 +1,4 @@
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 import { chipColours, type StatusChipFace } from './statusChips';
 
 /** A small rounded label with the state of an event or a competition. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTheme } from '@/app/theme/buildTheme';
+import { buildTheme } from '@/theme/buildTheme';
 import { chipColours, competitionStatusChip, eventStatusChip, readableTextOn } from './statusChips';
 
 describe('eventStatusChip', () => {

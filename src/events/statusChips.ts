@@ -1,5 +1,5 @@
 // Status chips of the event and competition cards.
-import type { Palette } from '@/app/theme/buildTheme';
+import type { Palette } from '@/theme/buildTheme';
 
 export type ChipTone = 'success' | 'warning' | 'error' | 'info' | 'neutral';
 

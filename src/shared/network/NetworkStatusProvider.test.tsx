@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { installFakePlatform } from '@/testing/fakePlatform';
-import { NetworkIndicator } from '../NetworkIndicator';
-import { buildTheme } from '../theme/buildTheme';
+import { NetworkIndicator } from '@/home/header/NetworkIndicator';
+import { buildTheme } from '@/theme/buildTheme';
 import { NetworkStatusProvider } from './NetworkStatusProvider';
 import { decideNetworkToast } from './networkToastRule';
 

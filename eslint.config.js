@@ -1,7 +1,57 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+// The layers of src, lowest first. A module may import from its own folder and from the folders before it,
+// never from one after it: platform -> api -> theme -> shared -> features -> app shell. The features are
+// ordered too (auth, webview, events, feed, home), so they cannot import each other in a circle.
+// src/testing holds test kits: product code never imports it; tests and test kits may import any layer.
+const LAYERS = ['platform', 'api', 'theme', 'shared', 'auth', 'webview', 'events', 'feed', 'home', 'app'];
+const APP_SHELL = ['./src/app', './src/main.tsx'];
+const NOT_FOR_PRODUCT_CODE = ['./src/testing', './server', './e2e', './scripts'];
+
+const folderOf = (layer) => (layer === 'app' ? APP_SHELL : [`./src/${layer}`]);
+
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(index + 1);
+  return [
+    ...(above.length > 0
+      ? [
+          {
+            target: folderOf(layer),
+            from: above.flatMap(folderOf),
+            message: `src/${layer} sits below ${above.join(', ')}: move the shared piece down instead of importing upwards.`,
+          },
+        ]
+      : []),
+    {
+      target: folderOf(layer),
+      from: NOT_FOR_PRODUCT_CODE,
+      message: 'Product code does not import test kits, the demo server or scripts.',
+    },
+  ];
+});
+
+const ionicLazyControls = {
+  name: '@ionic/react',
+  importNames: [
+    'IonSelect',
+    'IonSelectOption',
+    'IonTextarea',
+    'IonSearchbar',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonInfiniteScroll',
+    'IonInfiniteScrollContent',
+    'IonDatetime',
+    'IonSegment',
+    'IonSegmentButton',
+  ],
+  message: "Import this control from '@/shared/ionicLazyControls' so it stays out of the start-up chunk.",
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'server/uploads'] },
@@ -18,25 +68,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: [
-                'IonSelect',
-                'IonSelectOption',
-                'IonTextarea',
-                'IonSearchbar',
-                'IonRefresher',
-                'IonRefresherContent',
-                'IonInfiniteScroll',
-                'IonInfiniteScrollContent',
-                'IonDatetime',
-                'IonSegment',
-                'IonSegmentButton',
-              ],
-              message: "Import this control from '@/shared/ionicLazyControls' so it stays out of the start-up chunk.",
-            },
-          ],
+          paths: [ionicLazyControls],
           patterns: [
             {
               group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],
@@ -50,5 +82,14 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 );

@@ -6,7 +6,20 @@ import path from 'node:path';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
+/** Throws for a site time zone that the platform's zone data does not know. */
+function checkSiteTimeZone(zone: string | undefined): void {
+  if (!zone) return;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(
+      `VITE_SITE_TIME_ZONE must be an IANA time zone name such as Europe/Madrid (got "${zone}")`,
+    );
+  }
+}
+
 export default defineConfig(({ mode }) => {
+  checkSiteTimeZone(loadEnv(mode, root, 'VITE_').VITE_SITE_TIME_ZONE?.trim());
   // `vite build` (mode production) is the store build and must talk to an https site; the demo build
   // (`--mode demo`, used by `npm start` and the end-to-end tests) points at the local demo server.
   if (mode === 'production') {
@@ -40,6 +53,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
       server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react', '@ionic/react-router'] } },
       css: false,
+      // The phone's zone for every test unless a test names its own, so results do not depend on the machine.
+      env: { TZ: 'UTC' },
       // Screens render the whole kit; leave room for a busy CI machine.
       testTimeout: 20000,
     },

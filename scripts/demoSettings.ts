@@ -1,4 +1,6 @@
 // Settings of `npm start` and `npm run dev`, read from the environment with the documented defaults.
+import { machineTimeZone } from '../server/siteTime.ts';
+
 export interface DemoSettings {
   /** Options of `startDemoServer`. */
   server: {
@@ -7,10 +9,13 @@ export interface DemoSettings {
     demoUser: string;
     demoPassword: string;
     testFaults: boolean;
-    siteTimeZone: string | undefined;
+    siteTimeZone: string;
   };
   appPort: number;
-  /** The app's build settings: the demo server's own address unless VITE_* says otherwise. */
+  /**
+   * The app's build settings: the demo server's own address unless VITE_* says otherwise, and always the
+   * demo site's time zone.
+   */
   appEnv: Record<string, string>;
 }
 
@@ -19,6 +24,8 @@ export function demoSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
   const port = Number(env.DEMO_PORT || 8000);
   const reachableHost = host === '0.0.0.0' ? '127.0.0.1' : host;
   const siteAddress = env.VITE_SITE_ADDRESS || `http://${reachableHost}:${port}/`;
+  // One zone for both sides, so that the app reads the server's texts in the zone they were written in.
+  const siteTimeZone = env.DEMO_SITE_TZ || env.VITE_SITE_TIME_ZONE || machineTimeZone();
   return {
     server: {
       host,
@@ -26,12 +33,13 @@ export function demoSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
       demoUser: env.DEMO_USER || 'demo',
       demoPassword: env.DEMO_PASSWORD || 'domino123',
       testFaults: env.DEMO_TEST_FAULTS === '1',
-      siteTimeZone: env.DEMO_SITE_TZ || env.TZ || undefined,
+      siteTimeZone,
     },
     appPort: Number(env.APP_PORT || 8100),
     appEnv: {
       VITE_SITE_ADDRESS: siteAddress,
       VITE_APP_SHARE_ADDRESS: env.VITE_APP_SHARE_ADDRESS || new URL('app', siteAddress).href,
+      VITE_SITE_TIME_ZONE: siteTimeZone,
     },
   };
 }

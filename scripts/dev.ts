@@ -17,6 +17,7 @@ console.log(
   `Demo community server: ${server.url}${settings.server.testFaults ? ' (fault injection on)' : ''}`,
 );
 vite.printUrls();
+console.log(`Site time zone: ${settings.server.siteTimeZone}`);
 console.log(`Demo account: ${settings.server.demoUser} / ${settings.server.demoPassword}`);
 console.log('Press Ctrl-C to stop.');
 

@@ -11,7 +11,9 @@ const dist = path.join(root, 'dist');
 const settings = demoSettings();
 
 const server = await listenOrExplain('DEMO_PORT', () => startDemoServer(settings.server));
-console.log(`Building the app for ${settings.appEnv.VITE_SITE_ADDRESS} ...`);
+console.log(
+  `Building the app for ${settings.appEnv.VITE_SITE_ADDRESS} (site time zone ${settings.server.siteTimeZone}) ...`,
+);
 await buildApp({ mode: 'demo', outDir: dist, env: settings.appEnv });
 const app = await listenOrExplain('APP_PORT', () =>
   serveApp({ root: dist, host: '127.0.0.1', port: settings.appPort }),

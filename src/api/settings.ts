@@ -1,4 +1,5 @@
-// The two build settings of the app. Nothing else reads VITE_SITE_ADDRESS or VITE_APP_SHARE_ADDRESS.
+// The build settings of the app. Nothing else reads VITE_SITE_ADDRESS, VITE_APP_SHARE_ADDRESS or
+// VITE_SITE_TIME_ZONE.
 
 /** The demo community server that `npm start` and `npm run dev` run on this machine. */
 const DEMO_SITE_ADDRESS = 'http://127.0.0.1:8000/';
@@ -19,6 +20,13 @@ export const siteAddress: string = withTrailingSlash(
 /** The page about the app that the share sheet sends. */
 export const appShareAddress: string =
   readSetting(import.meta.env.VITE_APP_SHARE_ADDRESS) || `${siteAddress}app`;
+
+/**
+ * The community site's time zone (an IANA name such as "Europe/Madrid"): the zone of the date-time texts the
+ * server answers and expects. Undefined when not set: the phone's own zone. `vite.config.ts` refuses a
+ * build with a name the platform does not know.
+ */
+export const siteTimeZone: string | undefined = readSetting(import.meta.env.VITE_SITE_TIME_ZONE) || undefined;
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

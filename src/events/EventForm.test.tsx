@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { phoneInZone } from '@/testing/phoneZone';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import EventForm, { type EventFormProps } from './EventForm';
 import type { MyEventRecord } from './eventsApi';
@@ -10,18 +11,15 @@ import type { MyEventRecord } from './eventsApi';
 const CREATE = 'korvel.api.event.create_domino_event';
 const UPDATE = 'korvel.api.event.update_domino_event';
 
-let fake: FakePlatform;
-let previousZone: string | undefined;
+// The site keeps Tokyo time (nine hours ahead of UTC); the device is three hours behind UTC.
+vi.mock('@/api/settings', async (actual) => ({
+  ...(await actual<typeof import('@/api/settings')>()),
+  siteTimeZone: 'Asia/Tokyo',
+}));
 
-beforeAll(() => {
-  // A device three hours behind UTC.
-  previousZone = process.env.TZ;
-  process.env.TZ = 'America/Sao_Paulo';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+phoneInZone('America/Sao_Paulo');
+
+let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -111,7 +109,7 @@ describe('EventForm', () => {
     expect(screen.getByText('Schedule (Select Date & Time) *')).toBeInTheDocument();
   });
 
-  it('fills the edit form from the event, sends its times back unchanged, and empties the end for an event without one', async () => {
+  it('fills the edit form from the event in device time, sends its times back unchanged, and empties the end for an event without one', async () => {
     const withEnd: MyEventRecord = {
       id: 'EV-7',
       title: 'Finals',
@@ -121,15 +119,18 @@ describe('EventForm', () => {
     };
     const { user } = await renderForm({ editMode: true, eventToEdit: withEnd });
     await waitFor(() => expect(field('Event title').value).toBe('Finals'));
+    // 15:30 and 22:00 in Tokyo are 03:30 and 10:00 in São Paulo.
+    expect(screen.getByText(/Mar 1, 2027.*03:30/)).toBeInTheDocument();
+    expect(screen.getByText(/Mar 1, 2027.*10:00/)).toBeInTheDocument();
     await save(user, 'Update Event');
     await waitFor(() =>
       expect(bodyOf(UPDATE)).toEqual([
         {
           event: 'EV-7',
           title: 'Finals',
-          schedule: '2027-03-01 18:30:00',
+          schedule: '2027-03-01 06:30:00',
           details: 'Bring tiles',
-          end_date: '2027-03-02 01:00:00',
+          end_date: '2027-03-01 13:00:00',
         },
       ]),
     );

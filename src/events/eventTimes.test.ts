@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { phoneInZone } from '@/testing/phoneZone';
 import { parseUtcText, toSiteText } from '../../server/siteTime.ts';
-import { displayDateTime, localDateTimeText, toUtcText } from './eventTimes';
+import { displayDateTime, localDateTimeText, toUtcText, utcTextToSend } from './eventTimes';
 
-// A device three hours behind UTC, with the site in the same zone.
+// A device three hours behind UTC; the site keeps Tokyo time, nine hours ahead of it.
 const ZONE = 'America/Sao_Paulo';
-let previousZone: string | undefined;
-
-beforeAll(() => {
-  // Node applies a new TZ as soon as process.env.TZ is assigned; the zone is put back afterwards.
-  previousZone = process.env.TZ;
-  process.env.TZ = ZONE;
-});
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+const SITE = 'Asia/Tokyo';
+vi.mock('@/api/settings', async (actual) => ({
+  ...(await actual<typeof import('@/api/settings')>()),
+  siteTimeZone: 'Asia/Tokyo',
+}));
+phoneInZone(ZONE);
 
 describe('event times on a device three hours behind UTC', () => {
   it.each([
@@ -35,9 +31,15 @@ describe('event times on a device three hours behind UTC', () => {
 
   it('an event saved without touching its times keeps them on the site', () => {
     const answered = '2027-03-01 15:30:00'; // site time, as the server answers
-    const sent = toUtcText(localDateTimeText(answered));
-    expect(sent).toBe('2027-03-01 18:30:00');
-    expect(toSiteText(parseUtcText(sent as string) as number, ZONE)).toBe(answered);
+    expect(localDateTimeText(answered)).toBe('2027-03-01T03:30:00');
+    const sent = utcTextToSend(localDateTimeText(answered), answered);
+    expect(sent).toBe('2027-03-01 06:30:00');
+    expect(toSiteText(parseUtcText(sent as string) as number, SITE)).toBe(answered);
+  });
+
+  it('sends a new choice for an edited event as the chosen moment', () => {
+    expect(utcTextToSend('2027-03-01T15:30:00', '2027-03-01 15:30:00')).toBe('2027-03-01 18:30:00');
+    expect(utcTextToSend('2027-03-01T15:30:00', null)).toBe('2027-03-01 18:30:00');
   });
 
   it('shows a chosen time with the year, the short month, the day and two-digit hours and minutes', () => {

@@ -3,11 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
 import { UPLOAD_METHOD } from '@/api/FileUploader';
 import { installFakePlatform, pickedFile, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { phoneInZone } from '@/testing/phoneZone';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import PostEditor from './PostEditor';
 import { DRAFTS_KEY } from './postEditor/localDrafts';
-import { PLACEHOLDER } from './postEditor/editorRules';
+import { PLACEHOLDER, SCHEDULE_PASSED_TEXT } from './postEditor/editorRules';
 import type { FeedPost } from './types';
+
+// The site keeps UTC; the phone is in Los Angeles (eight hours behind in winter, seven in summer).
+vi.mock('@/api/settings', async (actual) => ({
+  ...(await actual<typeof import('@/api/settings')>()),
+  siteTimeZone: 'UTC',
+}));
+phoneInZone('America/Los_Angeles');
 
 const CREATE = 'korvel.api.feeds.create_post';
 const UPDATE = 'korvel.api.feeds.update_post';
@@ -63,6 +71,18 @@ const iconButton = (label: string) =>
 
 async function ready() {
   await waitFor(() => expect(area().value).toBe(PLACEHOLDER));
+}
+
+/** Chooses `value` (phone time) in the open schedule panel's picker. */
+async function pickSchedule(value: string) {
+  const picker = await waitFor(() => {
+    const found = document.querySelector('ion-datetime');
+    expect(found).not.toBeNull();
+    return found as HTMLElement;
+  });
+  act(() => {
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  });
 }
 
 describe('PostEditor', () => {
@@ -151,9 +171,9 @@ describe('PostEditor', () => {
   it.each([
     ['set and then cleared', true, null, 'Post Created: Your post has been published successfully'],
     [
-      'set and the panel closed',
+      'set and the panel closed, as the site time of the chosen moment',
       false,
-      '2031-05-01T18:30:00',
+      '2031-05-02 01:30:00',
       'Post Scheduled: Your post has been scheduled successfully',
     ],
   ])('sends the schedule %s', async (_case, clear, sent, toast) => {
@@ -161,20 +181,32 @@ describe('PostEditor', () => {
     await ready();
     await typeText('Tournament on Friday');
     await user.click(iconButton('Schedule post'));
-    const picker = await waitFor(() => {
-      const found = document.querySelector('ion-datetime');
-      expect(found).not.toBeNull();
-      return found as HTMLElement;
-    });
-    act(() => {
-      picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2031-05-01T18:30:00' } }));
-    });
+    await pickSchedule('2031-05-01T18:30:00');
     expect(await screen.findByText('Post will be published on May 1, 2031 6:30 PM')).toBeInTheDocument();
     if (clear) await user.click(button('Clear Schedule'));
     await user.click(iconButton('Schedule post'));
     await user.click(button('Post'));
     await waitFor(() => expect(lastToast()).toEqual([toast, 'success']));
     expect(updates()[0]?.scheduled_datetime).toBe(sent);
+  });
+
+  it('refuses a schedule that has passed by the time "Post" is tapped, and sends nothing', async () => {
+    const { user } = renderEditor();
+    await ready();
+    await typeText('Tournament on Friday');
+    await user.click(iconButton('Schedule post'));
+    const inAMinute = new Date(Date.now() + 60_000);
+    inAMinute.setSeconds(0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await pickSchedule(
+      `${inAMinute.getFullYear()}-${pad(inAMinute.getMonth() + 1)}-${pad(inAMinute.getDate())}T` +
+        `${pad(inAMinute.getHours())}:${pad(inAMinute.getMinutes())}`,
+    );
+    vi.spyOn(Date, 'now').mockReturnValue(inAMinute.getTime() + 60_000);
+    await user.click(button('Post'));
+    await waitFor(() => expect(lastToast()).toEqual([SCHEDULE_PASSED_TEXT, 'danger']));
+    expect(updates()).toEqual([]);
+    expect(screen.getByText(/^Post will be published on/)).toBeInTheDocument();
   });
 
   it('puts a picked mention in place of the untouched placeholder and adds its chip', async () => {
@@ -228,7 +260,7 @@ describe('PostEditor', () => {
     expect(await screen.findByText('No saved drafts found')).toBeInTheDocument();
   });
 
-  it('edits a post without a create call, keeps its schedule, and stays open when the server refuses', async () => {
+  it('edits a post without a create call, shows and keeps its schedule, and stays open when the server refuses', async () => {
     fake.http.respond(UPDATE, { status: 417, data: { exc_type: 'ValidationError' } });
     const editingPost: FeedPost = {
       id: 'FP-0007',
@@ -239,6 +271,9 @@ describe('PostEditor', () => {
     const { user, onClose } = renderEditor({ editingPost });
     await waitFor(() => expect(area().value).toBe('Old words'));
     expect(screen.getByText('Edit Player Post')).toBeInTheDocument();
+    await user.click(iconButton('Schedule post'));
+    // 10:00 on the site (UTC) is 2:00 in the morning in Los Angeles.
+    expect(await screen.findByText('Post will be published on Jan 2, 2031 2:00 AM')).toBeInTheDocument();
     await user.click(button('Update'));
     await waitFor(() => expect(lastToast()).toEqual(['Failed to publish post. Please try again.', 'danger']));
     expect(fake.http.requestsTo(CREATE)).toHaveLength(0);

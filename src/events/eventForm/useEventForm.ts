@@ -3,7 +3,7 @@ import { failureMessage } from '@/api/ApiClient';
 import { redact } from '@/api/redact';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { createEvent, updateEvent, type MyEventRecord } from '../eventsApi';
-import { localDateTimeText, toUtcText } from '../eventTimes';
+import { localDateTimeText, utcTextToSend } from '../eventTimes';
 
 export interface EventFormInput {
   onSuccess: () => void;
@@ -19,7 +19,7 @@ export function failureDescription(error: unknown): string {
 
 /**
  * The event form's contents and its save. The contents outlive the sheet (a closed create sheet keeps what
- * was typed); a successful save empties them. Times are kept as device-local texts and sent as UTC texts.
+ * was typed); a successful save empties them. Times are kept as phone-local texts and sent as UTC texts.
  */
 export function useEventForm({ onSuccess, editMode = false, eventToEdit }: EventFormInput) {
   const [title, setTitle] = useState('');
@@ -45,9 +45,9 @@ export function useEventForm({ onSuccess, editMode = false, eventToEdit }: Event
     const editing = editMode && eventToEdit ? eventToEdit : null;
     const fields = {
       title,
-      schedule: toUtcText(schedule) ?? schedule,
+      schedule: utcTextToSend(schedule, editing?.start_date) ?? schedule,
       details: details || '',
-      end_date: end ? (toUtcText(end) ?? end) : null,
+      end_date: end ? (utcTextToSend(end, editing?.end_date) ?? end) : null,
     };
     setSaving(true);
     try {

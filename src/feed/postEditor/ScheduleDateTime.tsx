@@ -2,7 +2,7 @@
 // React wrappers, so that its code travels in this chunk and not in the app's first download.
 import { createElement, useLayoutEffect, useRef } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { parseDateTime } from '@/shared/formatDate';
+import { readPhoneText, toPhoneText } from '@/shared/siteTime';
 
 defineCustomElement();
 
@@ -14,10 +14,11 @@ export interface ScheduleDateTimeProps {
   onChange: (value: string) => void;
 }
 
-/** The picker reads server texts ("2030-05-01 18:30:00") too; what it hands back is its own ISO text. */
+/** `value` and what the picker hands back are phone-local ISO texts ("2030-05-01T18:30"). */
 export default function ScheduleDateTime({ min, max, value, onChange }: ScheduleDateTimeProps) {
   const ref = useRef<HTMLIonDatetimeElement | null>(null);
-  const shown = parseDateTime(value)?.format('YYYY-MM-DDTHH:mm:ss') ?? null;
+  const instant = readPhoneText(value);
+  const shown = instant === null ? null : toPhoneText(instant);
 
   useLayoutEffect(() => {
     const picker = ref.current;

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import dayjs from 'dayjs';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { formatDate } from '@/shared/formatDate';
+import { onPhone, readPhoneText } from '@/shared/siteTime';
 
 const ScheduleDateTime = lazy(() => import('./ScheduleDateTime'));
 
@@ -14,7 +14,14 @@ function earliestMoment(): dayjs.Dayjs {
   return floor.isSame(now) ? floor : floor.add(1, 'minute');
 }
 
+/** The chosen time as the panel tells it; "" for a value that cannot be read. */
+function publicationText(value: string): string {
+  const instant = readPhoneText(value);
+  return instant === null ? '' : onPhone(instant).format('MMM D, YYYY h:mm A');
+}
+
 export interface SchedulePanelProps {
+  /** The picker's text (phone time), "" when none is chosen. */
   value: string;
   onChange: (value: string) => void;
   mutedColor: string;
@@ -34,9 +41,7 @@ export function SchedulePanel({ value, onChange, mutedColor }: SchedulePanelProp
       </Suspense>
       {value && (
         <div className="post-editor__schedule-set">
-          <p style={{ color: mutedColor }}>
-            Post will be published on {formatDate(value, 'MMM D, YYYY h:mm A')}
-          </p>
+          <p style={{ color: mutedColor }}>Post will be published on {publicationText(value)}</p>
           <IonButton fill="clear" color="danger" size="small" onClick={() => onChange('')}>
             Clear Schedule
           </IonButton>

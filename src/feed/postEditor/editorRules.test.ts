@@ -1,3 +1,4 @@
+import { phoneInZone } from '@/testing/phoneZone';
 import {
   contentToSend,
   insertAt,
@@ -5,9 +6,18 @@ import {
   NO_CONTENT_TEXT,
   PLACEHOLDER,
   postRefusal,
+  SCHEDULE_PASSED_TEXT,
+  scheduleRefusal,
   scheduleToSend,
   toastColor,
 } from './editorRules';
+
+// The site keeps UTC; the phone is in Los Angeles.
+vi.mock('@/api/settings', async (actual) => ({
+  ...(await actual<typeof import('@/api/settings')>()),
+  siteTimeZone: 'UTC',
+}));
+phoneInZone('America/Los_Angeles');
 
 describe('post editor rules', () => {
   it.each([
@@ -33,11 +43,22 @@ describe('post editor rules', () => {
   });
 
   it.each([
-    [true, '2030-01-02T10:00:00', '2030-01-02T10:00:00'],
+    [true, '2030-01-02T10:00:00', '2030-01-02 18:00:00'],
+    [true, '2030-07-02T10:00', '2030-07-02 17:00:00'],
     [true, '', null],
     [false, '2030-01-02T10:00:00', null],
-  ])('schedule flag %s with "%s" sends %s', (flag, value, sent) => {
+  ])('schedule flag %s with "%s" (Los Angeles) sends %s (UTC site)', (flag, value, sent) => {
     expect(scheduleToSend(flag, value)).toBe(sent);
+  });
+
+  it.each([
+    ['a minute ahead', true, 60_000, null],
+    ['the same moment', true, 0, SCHEDULE_PASSED_TEXT],
+    ['a minute past', true, -60_000, SCHEDULE_PASSED_TEXT],
+    ['a minute past, with scheduling off', false, -60_000, null],
+  ])('a schedule %s is refused: %s', (_case, flag, ahead, refusal) => {
+    const chosen = Date.parse('2030-01-02T18:00:00Z');
+    expect(scheduleRefusal(flag, '2030-01-02T10:00:00', chosen - ahead)).toBe(refusal);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 // The posting rules of the post editor, apart from the screen.
+import { readPhoneText, toSiteText } from '@/shared/siteTime';
 
 /** The text every new server draft starts with; it is part of the text, not a hint. */
 export const PLACEHOLDER = 'New post content here...';
@@ -37,9 +38,22 @@ export function postRefusal(text: string, hasMedia: boolean): string | null {
 /** The text as sent: unchanged, except that the untouched placeholder goes out as "" (a media-only post). */
 export const contentToSend = (text: string): string => (text.trim() === PLACEHOLDER ? '' : text);
 
-/** The schedule as sent: the chosen date-time while scheduling is on, else null. */
-export const scheduleToSend = (scheduled: boolean, dateTime: string): string | null =>
-  scheduled && dateTime !== '' ? dateTime : null;
+export const SCHEDULE_PASSED_TEXT = 'The scheduled time has passed. Please choose a time in the future.';
+
+/**
+ * The schedule as sent: the chosen date-time (the picker's text, phone time) as the site-local text the
+ * server keeps, while scheduling is on; else null.
+ */
+export function scheduleToSend(scheduled: boolean, dateTime: string): string | null {
+  const instant = scheduled ? readPhoneText(dateTime) : null;
+  return instant === null ? null : toSiteText(instant);
+}
+
+/** Why a schedule may not go out at `now`: a chosen time that is no longer ahead; null when it may. */
+export function scheduleRefusal(scheduled: boolean, dateTime: string, now: number): string | null {
+  const instant = scheduled ? readPhoneText(dateTime) : null;
+  return instant !== null && instant <= now ? SCHEDULE_PASSED_TEXT : null;
+}
 
 /** The editor's toasts are green when they report a success, red otherwise. */
 export const toastColor = (message: string): 'success' | 'danger' =>

@@ -1,8 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EntityMention } from '@/feed/types';
 import { redact } from '@/api/redact';
+import { serverToPhoneText } from '@/shared/siteTime';
 import { createDraftPost, publishPost } from './editorApi';
-import { PLACEHOLDER, contentToSend, postRefusal, postedText, scheduleToSend } from './editorRules';
+import {
+  PLACEHOLDER,
+  contentToSend,
+  postRefusal,
+  postedText,
+  scheduleRefusal,
+  scheduleToSend,
+} from './editorRules';
 import type { BusyWork, PostEditorProps } from './types';
 import { useCaretText } from './useCaretText';
 import { useEditorToast } from './useEditorToast';
@@ -64,8 +72,10 @@ export function usePostEditor(props: PostEditorProps) {
       setVisibility(editingPost.visibility || 'Public');
       setDraftId(editingPost.id);
       setPreview(editingPost.media || null);
-      setScheduledAt(editingPost.scheduled_datetime || '');
-      setScheduled(Boolean(editingPost.scheduled_datetime));
+      // The picker works in phone time; the server's schedule is site time.
+      const scheduledAtOnPhone = serverToPhoneText(editingPost.scheduled_datetime);
+      setScheduledAt(scheduledAtOnPhone);
+      setScheduled(scheduledAtOnPhone !== '');
       setChips(editingPost.entity_mentions ?? []);
       return;
     }
@@ -92,7 +102,8 @@ export function usePostEditor(props: PostEditorProps) {
   const { text } = caretText;
   const submit = useCallback(async () => {
     if (!draftId) return toast('No draft post available');
-    const refusal = postRefusal(text, media.preview !== null);
+    const refusal =
+      postRefusal(text, media.preview !== null) ?? scheduleRefusal(scheduled, scheduledAt, Date.now());
     if (refusal) return toast(refusal);
     const { entityType, editingPost: edited } = latest.current;
     setBusy(edited ? 'update' : 'create');

@@ -3,6 +3,7 @@ import { NEW_POST_TEXT, canPublish, canUnpublish, matchesFilter, pageCount, post
 
 const post = (over: Partial<FeedPost>): FeedPost => ({ id: 'FP-1', content: 'Hello', published: 0, ...over });
 const LATER = '2030-01-01 10:00:00';
+const PAST = '2020-01-01 10:00:00';
 
 describe('post status and actions', () => {
   it.each<[string, Partial<FeedPost>, string, boolean, boolean]>([
@@ -28,6 +29,20 @@ describe('post status and actions', () => {
       false,
     ],
     ['an empty schedule text', { scheduled_datetime: '' }, 'draft', true, false],
+    [
+      'a published post whose schedule has passed',
+      { published: 1, scheduled_datetime: PAST },
+      'published',
+      false,
+      true,
+    ],
+    [
+      'an unpublished post whose schedule has passed',
+      { scheduled_datetime: PAST },
+      'scheduled',
+      false,
+      false,
+    ],
   ])('%s: %s, publish %s, unpublish %s', (_name, over, status, publish, unpublish) => {
     const p = post(over);
     expect([postStatus(p), canPublish(p), canUnpublish(p)]).toEqual([status, publish, unpublish]);

@@ -1,5 +1,6 @@
 // The rules of the posts management list: a post's status, which actions it offers, paging and the filter.
 import type { FeedPost } from '@/feed/types';
+import { readServerTime } from '@/shared/siteTime';
 
 /** The text every new server draft starts with; a draft holding only it has nothing to publish. */
 export const NEW_POST_TEXT = 'New post content here...';
@@ -21,12 +22,17 @@ export const FILTER_CHOICES: { value: StatusFilter; label: string }[] = [
   { value: 'scheduled', label: 'Scheduled' },
 ];
 
-const isScheduled = (post: FeedPost) => Boolean(post.scheduled_datetime);
 const isPublished = (post: FeedPost) => Boolean(post.published);
 
-/** A schedule wins over the published mark; a post that is neither is a draft. */
-export function postStatus(post: FeedPost): PostStatus {
-  if (isScheduled(post)) return 'scheduled';
+/**
+ * A schedule wins over the published mark, except once a published post's scheduled time (site time) has
+ * passed: it has gone out. A post that is neither is a draft.
+ */
+export function postStatus(post: FeedPost, now: number = Date.now()): PostStatus {
+  if (post.scheduled_datetime) {
+    const due = readServerTime(post.scheduled_datetime);
+    if (!isPublished(post) || due === null || due > now) return 'scheduled';
+  }
   return isPublished(post) ? 'published' : 'draft';
 }
 

@@ -1,4 +1,4 @@
-import { installFakePlatform, pickedFile, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { installFakePlatform, pickedFile, type FakePlatform } from '@/testing/fakePlatform';
 import { FileUploader, UPLOAD_METHOD } from './FileUploader';
 
 let fake: FakePlatform;
@@ -32,7 +32,7 @@ describe('FileUploader', () => {
   });
 
   it('keeps a comma inside the Base64 part and passes a given entity id', async () => {
-    fake.http.respond(UPLOAD_METHOD, withMessage({}));
+    fake.http.respond(UPLOAD_METHOD, { data: { file_url: '/files/b.png' } });
     const file = { name: 'b.png', type: 'image/png', size: 3, dataUrl: 'data:image/png;base64,QUJD,x' };
     await new FileUploader(file).upload('Domino Event', 'EV-1', 'banner', 'PLR-0001');
     expect(fake.http.requestsTo(UPLOAD_METHOD)[0]?.data).toMatchObject({

@@ -1,9 +1,7 @@
 // Works out the human text of a failed Frappe answer. The first rule that applies decides.
+import { isRecord } from './parse';
 
 export const UNEXPECTED_ERROR = 'An unexpected error occurred';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
 

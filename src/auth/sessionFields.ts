@@ -1,10 +1,10 @@
 import type { AuthData } from '@/api/AuthStorage';
+import { isRecord, messageOf } from '@/api/parse';
 import type { UserObject } from './types';
 
 export type Fields = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord, messageOf };
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -37,9 +37,4 @@ export function sessionRecord(m: Fields): AuthData {
 export function messageRecord(body: unknown): Fields | undefined {
   if (!isRecord(body)) return undefined;
   return isRecord(body.message) ? body.message : undefined;
-}
-
-/** The `message` of an answer body, whatever it holds. */
-export function messageOf(body: unknown): unknown {
-  return isRecord(body) ? body.message : undefined;
 }

@@ -154,9 +154,9 @@ describe('MyEvents', () => {
   });
 
   it('the banner button opens the picture picker 100 ms later and reloads after the upload', async () => {
-    fake.http.respond(UPLOAD, (req) =>
-      withMessage({ file_url: `/files/${(req.data as { filename: string }).filename}` }),
-    );
+    fake.http.respond(UPLOAD, (req) => ({
+      data: { file_url: `/files/${(req.data as { filename: string }).filename}` },
+    }));
     fake.filePicker.nextFile(pickedFile('flyer.png', 'image/png'));
     await renderEvents();
     vi.useFakeTimers();

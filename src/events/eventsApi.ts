@@ -1,8 +1,8 @@
 // The server calls of the user's own events. A refused answer counts as a failure, like a call that never
 // arrived, so that no refusal is reported as a success.
-import { apiClient } from '@/api/ApiClient';
+import { callMethod } from '@/api/callMethod';
+import { flagOf, idOf, isRecord, listOf, optionalText, textOf, type Parser } from '@/api/parse';
 import type { EventRecord } from '@/events/eventTypes';
-import { assertAnswered } from '@/api/assertAnswered';
 
 /** One of the user's own events as `korvel.parlo.get_user_events` gives it. */
 export interface MyEventRecord extends Partial<EventRecord> {
@@ -20,18 +20,47 @@ export interface MyEventRecord extends Partial<EventRecord> {
   in_review?: number;
 }
 
+const nullable = (value: unknown): string | null => textOf(value) ?? null;
+const asNumberFlag = (value: unknown): number | undefined => {
+  const flag = flagOf(value);
+  return flag === undefined ? undefined : Number(flag);
+};
+
+/** One own event; one without an id or name (which every action names it by) cannot be read. */
+export const parseMyEvent: Parser<MyEventRecord> = (value) => {
+  if (!isRecord(value)) return undefined;
+  const id = idOf(value.id);
+  const name = idOf(value.name);
+  if (!id && !name) return undefined;
+  return {
+    ...value,
+    id,
+    name,
+    title: textOf(value.title) ?? '',
+    details: nullable(value.details),
+    banner: nullable(value.banner),
+    start_date: optionalText(value.start_date),
+    end_date: nullable(value.end_date),
+    creation: optionalText(value.creation),
+    status: nullable(value.status),
+    route: textOf(value.route) ?? '',
+    created_from: nullable(value.created_from),
+    published: asNumberFlag(value.published),
+    in_review: asNumberFlag(value.in_review),
+  };
+};
+
+export const parseMyEvents = listOf(parseMyEvent, 'own events');
+
 export const USER_EVENTS_METHOD = 'korvel.parlo.get_user_events';
 
 /** The user's events, in the server's order. Fails when the answer carries no list. */
-export async function fetchUserEvents(): Promise<MyEventRecord[]> {
-  const answer = assertAnswered(await apiClient.get<unknown>(USER_EVENTS_METHOD));
-  const message = answer.data?.message;
-  if (!Array.isArray(message)) throw new Error('The events answer holds no list');
-  return message as MyEventRecord[];
+export function fetchUserEvents(): Promise<MyEventRecord[]> {
+  return callMethod('GET', USER_EVENTS_METHOD, {}, parseMyEvents);
 }
 
 async function postEvent(method: string, body: Record<string, unknown>): Promise<void> {
-  assertAnswered(await apiClient.post(method, body));
+  await callMethod('POST', method, body);
 }
 
 export const removeEvent = (id: string) => postEvent('korvel.api.events.remove_domino_event', { event: id });

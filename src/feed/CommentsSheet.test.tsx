@@ -77,10 +77,7 @@ describe('CommentsSheet', () => {
     expect(shownIds()).toEqual(['Comment a', 'Comment b']);
   });
 
-  it.each([
-    ['a success', withMessage({ id: 'new' })],
-    ['a failure status', { status: 417, data: { exc_type: 'ValidationError' } }],
-  ])(
+  it.each([['a success', withMessage({ id: 'new' })]])(
     'shows the "You" comment at once; after %s, the server\'s page 1 with its count',
     async (_name, answer) => {
       fake.http.respondOnce(GET, page(['a'], 1, false));

@@ -6,7 +6,7 @@ import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { entityFeedCache, entityFeedKey } from './FeedCache';
 import { FeedFooter } from './FeedFooter';
-import { loadEntityFeedPage } from './feedPages';
+import { loadEntityFeedPage } from './feedApi';
 import { FeedPostCard } from './FeedPostCard';
 import { FeedSkeleton } from './FeedSkeleton';
 import { PostDetailsSheet } from './PostDetailsSheet';

@@ -3,7 +3,9 @@ export const FEED_CACHE_LIFETIME_MS = 300_000;
 /** The most posts kept per key. */
 export const FEED_CACHE_MAX_POSTS = 500;
 /** Page size of the feeds, from which a stored list's next page follows. */
-export const FEED_PAGE_SIZE = 10;
+import { FEED_PAGE_SIZE } from './feedApi';
+
+export { FEED_PAGE_SIZE };
 
 /** The user feed's single key. */
 export const USER_FEED_KEY = 'user_feed_default';

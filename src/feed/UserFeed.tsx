@@ -4,7 +4,7 @@ import { peopleOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { USER_FEED_KEY, userFeedCache } from './FeedCache';
 import { FeedFooter } from './FeedFooter';
-import { loadUserFeedPage } from './feedPages';
+import { loadUserFeedPage } from './feedApi';
 import { FeedPostCard } from './FeedPostCard';
 import { FeedSkeleton } from './FeedSkeleton';
 import { FullPostSheet } from './FullPostSheet';

@@ -1,5 +1,6 @@
-// Server calls of the comments sheet.
-import { apiClient, queryPath } from '@/api/ApiClient';
+// Server calls of the comments sheet and the parsers of their answers.
+import { callMethod } from '@/api/callMethod';
+import { flagOf, isRecord, keyed, listOf, numberOf, textOf, type Parser } from '@/api/parse';
 
 /** One comment as the server lists it; an unconfirmed one has an id beginning "temp-". */
 export interface PostComment {
@@ -18,39 +19,41 @@ export interface CommentsPage {
   has_more: boolean;
 }
 
-interface CommentsMessage {
-  comments?: unknown;
-  total?: unknown;
-  has_more?: unknown;
-}
+export const parseComment: Parser<PostComment> = keyed(['id', 'name'], (record, id) => ({
+  id,
+  author: textOf(record.author) ?? '',
+  author_image: textOf(record.author_image) ?? '',
+  content: textOf(record.content) ?? '',
+  timestamp: textOf(record.timestamp) ?? '',
+}));
 
-/**
- * One page (from 1) of a post's comments; the server chooses the page size. Fails when the answer carries
- * no list of comments (a failure status included).
- */
-export async function fetchPostComments(
-  postType: string,
-  postName: string,
-  page: number,
-): Promise<CommentsPage> {
-  const response = await apiClient.get<CommentsMessage>(
-    queryPath('korvel.parlo.get_post_comments', { post_type: postType, post_name: postName, page }),
-  );
-  const message = response.data?.message;
-  if (!message || !Array.isArray(message.comments)) {
-    throw new Error(`Comments answer without a list (status ${response.status})`);
-  }
-  const comments = message.comments as PostComment[];
+const commentsOf = listOf(parseComment, 'comments');
+
+/** A page of comments; a `message` without a list of comments cannot be read. */
+export const parseCommentsPage: Parser<CommentsPage> = (message) => {
+  if (!isRecord(message)) return undefined;
+  const comments = commentsOf(message.comments);
+  if (!comments) return undefined;
   return {
     comments,
-    total: typeof message.total === 'number' ? message.total : comments.length,
-    has_more: Boolean(message.has_more),
+    total: Math.max(numberOf(message.total) ?? comments.length, 0),
+    has_more: flagOf(message.has_more) ?? false,
   };
+};
+
+/** One page (from 1) of a post's comments; the server chooses the page size. */
+export function fetchPostComments(postType: string, postName: string, page: number): Promise<CommentsPage> {
+  return callMethod(
+    'GET',
+    'korvel.parlo.get_post_comments',
+    { post_type: postType, post_name: postName, page },
+    parseCommentsPage,
+  );
 }
 
-/** Adds a comment with the text as typed. Any answer counts as done; only a transport failure rejects. */
+/** Adds a comment with the text as typed. Fails when the server refuses it or its answer is not JSON. */
 export async function addPostComment(postType: string, postName: string, content: string): Promise<void> {
-  await apiClient.post('korvel.parlo.add_post_comment', {
+  await callMethod('POST', 'korvel.parlo.add_post_comment', {
     post_type: postType,
     post_name: postName,
     content,

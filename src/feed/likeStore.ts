@@ -2,7 +2,7 @@
 // the full-post sheet, another feed) shows the same like. A toggle shows at once and is taken back if
 // the server refuses it.
 import { useCallback, useSyncExternalStore } from 'react';
-import { redact } from '@/api/redact';
+import { logFailure } from '@/api/callMethod';
 import { toggleLike, type LikeState } from './likeApi';
 
 export interface LikeOverlay extends LikeState {
@@ -48,10 +48,11 @@ export async function toggleLikeOf(
   const likes = Math.max(0, current.likes + (liked ? 1 : -1));
   set(key, { liked, likes, pending: true });
   try {
+    // An accepted toggle whose answer lacks the new state keeps the state shown.
     const answer = await toggleLike(entityType, entityName);
-    set(key, { ...answer, pending: false });
+    set(key, { ...(answer ?? { liked, likes }), pending: false });
   } catch (error) {
-    console.error('Error toggling like:', redact(error));
+    logFailure('Error toggling like:', error);
     set(key, before);
   }
 }

@@ -1,34 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { apiClient, queryPath } from '@/api/ApiClient';
-import { redact } from '@/api/redact';
+import { logFailure } from '@/api/callMethod';
+import { searchEntities, type EntitySearchResult } from './feedApi';
+
+export type { EntitySearchResult };
 
 export const MIN_ENTITY_QUERY = 2;
 export const ENTITY_SEARCH_DEBOUNCE_MS = 300;
-
-/** One row of the entity search: `label` reads the type, ": " and the entity's name. */
-export interface EntitySearchResult {
-  label: string;
-  /** The entity's server name. */
-  value: string;
-  type: string;
-  /** Address of the entity's picture; may be empty. */
-  image: string;
-}
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The rows of an answer's `message`; anything but a list gives none. */
-export function toEntityResults(message: unknown): EntitySearchResult[] {
-  if (!Array.isArray(message)) return [];
-  return message
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item) => ({
-      label: `${asText(item.type)}: ${asText(item.label)}`,
-      value: asText(item.name),
-      type: asText(item.type),
-      image: asText(item.image),
-    }));
-}
 
 export interface EntitySearchState {
   /** The text in the field, as typed. */
@@ -66,11 +43,10 @@ export function useEntitySearch(): EntitySearchState {
     }
     setLoading(true);
     try {
-      const answer = await apiClient.get(queryPath('korvel.api.entity.search_entities', { query }));
-      if (ticket === latest.current && query === field.current)
-        setResults(toEntityResults(answer.data?.message));
+      const found = await searchEntities(query);
+      if (ticket === latest.current && query === field.current) setResults(found);
     } catch (error) {
-      console.error('Error searching entities:', redact(error));
+      logFailure('Error searching entities:', error);
       if (ticket === latest.current) setResults([]);
     } finally {
       if (ticket === latest.current) setLoading(false);

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { FeedCache } from './FeedCache';
+import type { FeedPage } from './feedApi';
 import type { FeedPost } from './types';
 import { usePagedFeed, type PagedFeedOptions } from './usePagedFeed';
 
@@ -7,6 +8,7 @@ const KEY = 'user_feed_default';
 const posts = (from: number, count: number): FeedPost[] =>
   Array.from({ length: count }, (_, i) => ({ id: `P${from + i}` }));
 const ids = (list: FeedPost[]) => list.map((p) => p.id);
+const pageOf = (list: FeedPost[]): FeedPage => ({ posts: list, full: list.length === 10 });
 
 let clock: number;
 let cache: FeedCache;
@@ -24,7 +26,7 @@ function server(total: number, failing = new Set<number>()) {
   const fetchPage = vi.fn(async (page: number) => {
     if (failing.has(page)) throw new Error(`page ${page} failed`);
     const from = (page - 1) * 10;
-    return posts(from, Math.max(0, Math.min(10, total - from)));
+    return pageOf(posts(from, Math.max(0, Math.min(10, total - from))));
   });
   return { fetchPage, failing, pages: () => fetchPage.mock.calls.map(([page]) => page) };
 }
@@ -179,10 +181,10 @@ describe('usePagedFeed cache', () => {
 
 describe('usePagedFeed refresh and new owners', () => {
   it('keeps the old list on screen until page 1 replaces it', async () => {
-    let answer: (list: FeedPost[]) => void = () => {};
+    let answer: (list: FeedPage) => void = () => {};
     const fetchPage = vi
-      .fn<(page: number) => Promise<FeedPost[]>>()
-      .mockResolvedValueOnce(posts(0, 10))
+      .fn<(page: number) => Promise<FeedPage>>()
+      .mockResolvedValueOnce(pageOf(posts(0, 10)))
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { result } = mount(fetchPage);
     await waitFor(() => expect(result.current.posts).toHaveLength(10));
@@ -191,19 +193,19 @@ describe('usePagedFeed refresh and new owners', () => {
     expect(cache.has(KEY)).toBe(false);
     expect(result.current.firstLoading).toBe(true);
     expect(result.current.posts).toHaveLength(10);
-    await act(async () => answer(posts(100, 2)));
+    await act(async () => answer(pageOf(posts(100, 2))));
     expect(ids(result.current.posts)).toEqual(['P100', 'P101']);
     expect(fetchPage.mock.calls).toEqual([[1], [1]]);
   });
 
   it('drops a late answer for the entity shown before', async () => {
-    let late: (list: FeedPost[]) => void = () => {};
-    const fetchA = vi.fn(() => new Promise<FeedPost[]>((resolve) => (late = resolve)));
-    const fetchB = vi.fn(async () => posts(50, 3));
+    let late: (list: FeedPage) => void = () => {};
+    const fetchA = vi.fn(() => new Promise<FeedPage>((resolve) => (late = resolve)));
+    const fetchB = vi.fn(async () => pageOf(posts(50, 3)));
     const { result, rerender } = mount(fetchA, { cacheKey: 'entity_feed_Domino Club_A' });
     rerender({ cacheKey: 'entity_feed_Domino Club_B', fetchPage: fetchB });
     await waitFor(() => expect(result.current.posts).toHaveLength(3));
-    await act(async () => late(posts(0, 10)));
+    await act(async () => late(pageOf(posts(0, 10))));
     expect(ids(result.current.posts)).toEqual(['P50', 'P51', 'P52']);
     expect(cache.read('entity_feed_Domino Club_A')).toEqual([]);
   });

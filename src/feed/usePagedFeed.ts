@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { InfiniteScrollCustomEvent } from '@ionic/react';
 import { redact } from '@/api/redact';
-import { FEED_PAGE_SIZE, nextPageAfter, type FeedCache } from './FeedCache';
+import { nextPageAfter, type FeedCache } from './FeedCache';
+import type { FeedPage } from './feedApi';
 import type { FeedPost } from './types';
 import { useScrollWatcher } from './useScrollWatcher';
 
@@ -15,7 +16,7 @@ export interface PagedFeedOptions {
   /** The list's key in `cache`; a new key while active starts the feed over. */
   cacheKey: string;
   /** One page (from 1) of ten posts; rejects when the load failed. */
-  fetchPage: (page: number) => Promise<FeedPost[]>;
+  fetchPage: (page: number) => Promise<FeedPage>;
   /** Logged with the failure of a load, e.g. "Error loading feed:". */
   failurePrefix: string;
   /** Told once, when the first load ends, whether the feed has posts to show. */
@@ -108,7 +109,7 @@ export function usePagedFeed(options: PagedFeedOptions) {
       const before = live.current.posts;
       const done = more ? { loadingMore: false } : { firstLoading: false };
       try {
-        const received = await fetchPage(page);
+        const { posts: received, full } = await fetchPage(page);
         if (gen !== generation.current) return;
         const posts = more ? [...live.current.posts, ...received] : received;
         store.write(key, posts);
@@ -116,7 +117,7 @@ export function usePagedFeed(options: PagedFeedOptions) {
           ...done,
           key,
           posts,
-          hasMore: received.length === FEED_PAGE_SIZE,
+          hasMore: full,
           nextPage: page + 1,
           retryCount: 0,
           failed: null,

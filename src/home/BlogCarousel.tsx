@@ -5,7 +5,7 @@ import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { BlogCategoryChips } from './blog/BlogCategoryChips';
 import { BlogPostCard } from './blog/BlogPostCard';
 import type { BlogPostSummary } from './blog/types';
-import type { BlogCategory, ServerRecord } from './homeApi';
+import type { BlogCategory } from './homeApi';
 import type { CarouselHandle } from './useFollowList';
 import './blog/BlogCarousel.css';
 
@@ -15,7 +15,7 @@ export interface BlogCarouselProps {
   categories: BlogCategory[];
   selectedCategory: string;
   setSelectedCategory: (name: string) => void;
-  postsByCategory: Record<string, ServerRecord[]>;
+  postsByCategory: Record<string, BlogPostSummary[]>;
   postsLoading: boolean;
   setCarouselInstance: (carousel: CarouselHandle | null) => void;
   /** After each change of card. */
@@ -42,9 +42,7 @@ export const BlogCarousel = memo(function BlogCarousel({
   const [readerOpen, setReaderOpen] = useState(false);
   const swiper = useRef<SwiperClass | null>(null);
 
-  const posts = (selectedCategory
-    ? (postsByCategory[selectedCategory] ?? [])
-    : []) as unknown as BlogPostSummary[];
+  const posts = selectedCategory ? (postsByCategory[selectedCategory] ?? []) : [];
 
   // Another category starts at its first card.
   useEffect(() => {

@@ -14,7 +14,7 @@ const LOADS: Array<[string, unknown]> = [
   ['korvel.parlo.get_sponsors', []],
   ['korvel.parlo.get_competitions', []],
   ['korvel.parlo.get_events', [{ name: 'E1' }]],
-  ['korvel.parlo.notifications', [{ read: false }, { read: true }, {}]],
+  ['korvel.parlo.notifications', [{ id: 1, read: false }, { id: 2, read: true }, { id: 3 }]],
   ['korvel.parlo.get_following', { followers: [], total: 0, has_more: false }],
   ['korvel.parlo.get_user_player_followers', { followers: [], total: 0, has_more: false }],
 ];

@@ -7,11 +7,9 @@ import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { BlogCarousel } from './BlogCarousel';
 import { CompetitionsCarousel } from './CompetitionsCarousel';
 import { EventsCarousel } from './EventsCarousel';
-import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
 import { FollowCarousels } from './FollowCarousels';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { SponsorsCarousel } from './SponsorsCarousel';
-import type { SponsorRecord } from '@/events/sponsorTypes';
 import type { HomeData } from './useHomeData';
 
 // The user's own events take the sections' place only on request; their code loads then.
@@ -89,13 +87,13 @@ export const HomeBody = memo(function HomeBody({
         theme={theme}
       />
       <EventsCarousel
-        events={events.items as EventRecord[]}
+        events={events.items}
         eventsLoading={events.loading}
         buildEventRoute={opener.buildEventRoute}
         theme={theme}
       />
       <CompetitionsCarousel
-        competitions={competitions.items as CompetitionRecord[]}
+        competitions={competitions.items}
         competitionsLoading={competitions.loading}
         buildTournamentRoute={opener.buildTournamentRoute}
         buildCompetitionManagerRoute={opener.buildCompetitionManagerRoute}
@@ -103,7 +101,7 @@ export const HomeBody = memo(function HomeBody({
         theme={theme}
       />
       <SponsorsCarousel
-        sponsors={sponsors.items as SponsorRecord[]}
+        sponsors={sponsors.items}
         sponsorsLoading={sponsors.loading}
         handleLinkClick={opener.handleLinkClick}
         theme={theme}

@@ -1,85 +1,83 @@
-// The Home screen's server calls. Each gives the answer; the loads read its `message`.
-import { apiClient, queryPath, type ApiResponse } from '@/api/ApiClient';
+// The Home screen's server calls, each giving its parsed result (see homeParsers.ts) or failing.
+import { callMethod } from '@/api/callMethod';
+import {
+  parseBlogAnswer,
+  parseCompetitions,
+  parseEvents,
+  parseFollowPage,
+  parseLinks,
+  parseNotifications,
+  parseSearchResults,
+  parseSponsors,
+  type BlogAnswer,
+  type FollowEntry,
+  type FollowPage,
+  type LinkRecord,
+  type NotificationRecord,
+} from './homeParsers';
+import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
+import type { SponsorRecord } from '@/events/sponsorTypes';
 
-/** A record as the server sends it; the sections that show it read the fields their screens name. */
-export type ServerRecord = Record<string, unknown>;
+export type {
+  BlogAnswer,
+  BlogCategory,
+  EntityProfile,
+  FollowEntry,
+  FollowPage,
+  LinkRecord,
+  NotificationRecord,
+} from './homeParsers';
 
-/** A link of the community site, as `korvel.parlo.get_links` gives it. */
-export interface LinkRecord {
-  name?: string;
-  title?: string;
-  /** A site path, or a complete web address. */
-  route?: string;
-  params?: string;
-  /** An icon name such as "trophy-outline". */
-  icon?: string;
-  [field: string]: unknown;
-}
+export const fetchLinks = (): Promise<LinkRecord[]> =>
+  callMethod('GET', 'korvel.parlo.get_links', {}, parseLinks);
+export const fetchBlogPosts = (): Promise<BlogAnswer> =>
+  callMethod('GET', 'korvel.parlo.get_relevant_posts', {}, parseBlogAnswer);
+export const fetchSponsors = (): Promise<SponsorRecord[]> =>
+  callMethod('GET', 'korvel.parlo.get_sponsors', {}, parseSponsors);
+export const fetchCompetitions = (): Promise<CompetitionRecord[]> =>
+  callMethod('GET', 'korvel.parlo.get_competitions', {}, parseCompetitions);
+export const fetchEvents = (): Promise<EventRecord[]> =>
+  callMethod('GET', 'korvel.parlo.get_events', {}, parseEvents);
 
-/** Where an entity's profile page lives on the site. */
-export interface EntityProfile {
-  route?: string;
-  params?: string;
-  title?: string;
-}
+/** The signed-in user's notifications, newest first (the unread count and the sheet). */
+export const fetchNotifications = (): Promise<NotificationRecord[]> =>
+  callMethod('GET', 'korvel.parlo.notifications', {}, parseNotifications);
 
-/** An entity of the follow lists and of the social search. */
-export interface FollowEntry {
-  id: string;
-  type: string;
-  name?: string;
-  image?: string;
-  subtitle?: string;
-  isFollowing: boolean;
-  profile?: EntityProfile;
-  [field: string]: unknown;
-}
+/** Tells the server that these notifications have been seen. */
+export const markNotificationsRead = async (ids: ReadonlyArray<string | number>): Promise<void> => {
+  await callMethod('GET', 'korvel.parlo.notifications_read', { notification_ids: ids.join(',') });
+};
 
-export interface FollowPage {
-  followers: FollowEntry[];
-  total: number;
-  has_more: boolean;
-}
+export const fetchFollowing = (page: number): Promise<FollowPage> =>
+  callMethod('GET', 'korvel.parlo.get_following', { page }, parseFollowPage);
 
-export interface BlogCategory {
-  name: string;
-  [field: string]: unknown;
-}
-
-export interface BlogAnswer {
-  posts: Record<string, ServerRecord[]>;
-  categories: BlogCategory[];
-}
-
-export interface NotificationState {
-  read?: boolean;
-  [field: string]: unknown;
-}
-
-export const fetchLinks = () => apiClient.get<LinkRecord[]>('korvel.parlo.get_links');
-export const fetchBlogPosts = () => apiClient.get<BlogAnswer>('korvel.parlo.get_relevant_posts');
-export const fetchSponsors = () => apiClient.get<ServerRecord[]>('korvel.parlo.get_sponsors');
-export const fetchCompetitions = () => apiClient.get<ServerRecord[]>('korvel.parlo.get_competitions');
-export const fetchEvents = () => apiClient.get<ServerRecord[]>('korvel.parlo.get_events');
-export const fetchNotifications = () => apiClient.get<NotificationState[]>('korvel.parlo.notifications');
-
-export const fetchFollowing = (page: number): Promise<ApiResponse<FollowPage>> =>
-  apiClient.get<FollowPage>(queryPath('korvel.parlo.get_following', { page }));
-
-export const fetchFollowers = (page: number): Promise<ApiResponse<FollowPage>> =>
-  apiClient.get<FollowPage>(queryPath('korvel.parlo.get_user_player_followers', { page }));
+export const fetchFollowers = (page: number): Promise<FollowPage> =>
+  callMethod('GET', 'korvel.parlo.get_user_player_followers', { page }, parseFollowPage);
 
 /** Follows (`follow` true) or unfollows one entity. */
-export const toggleFollow = (targetId: string, targetType: string, follow: boolean) =>
-  apiClient.post('korvel.parlo.toggle_follow', {
+export const toggleFollow = async (targetId: string, targetType: string, follow: boolean): Promise<void> => {
+  await callMethod('GET', 'korvel.parlo.toggle_follow', {
     target_id: targetId,
     target_type: targetType,
     is_following: follow ? 'true' : 'false',
   });
+};
 
-export const searchSocial = (query: string) =>
-  apiClient.get<FollowEntry[]>(queryPath('korvel.parlo.search_social', { query }));
+export const searchSocial = (query: string): Promise<FollowEntry[]> =>
+  callMethod('GET', 'korvel.parlo.search_social', { query }, parseSearchResults);
 
 /** Registers the device's push token with the server's push module. */
-export const registerDevice = (token: string) =>
-  apiClient.post('ffcm_pusher.api.register_device', { token });
+export const registerDevice = async (token: string): Promise<void> => {
+  await callMethod('GET', 'ffcm_pusher.api.register_device', { token });
+};
+
+export interface FeedbackFields {
+  message: string;
+  subject: string;
+  report_type: string;
+}
+
+/** Sends the feedback form's texts as typed. */
+export const sendFeedback = async (fields: FeedbackFields): Promise<void> => {
+  await callMethod('POST', 'korvel.parlo.send_message', { ...fields });
+};

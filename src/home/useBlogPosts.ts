@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { fetchBlogPosts, type BlogAnswer, type BlogCategory, type ServerRecord } from './homeApi';
-import { isRecord, runLoad } from './runLoad';
+import type { BlogPostSummary } from './blog/types';
+import { fetchBlogPosts, type BlogAnswer, type BlogCategory } from './homeApi';
+import { runLoad } from './runLoad';
 import type { CarouselHandle } from './useFollowList';
 
 export interface BlogPosts {
   categories: BlogCategory[];
-  postsByCategory: Record<string, ServerRecord[]>;
+  postsByCategory: Record<string, BlogPostSummary[]>;
   selectedCategory: string;
   setSelectedCategory: (name: string) => void;
   postsLoading: boolean;
@@ -15,15 +16,9 @@ export interface BlogPosts {
   handleSlideChange: () => void;
 }
 
-function readBlog(message: unknown): BlogAnswer | undefined {
-  if (!isRecord(message) || !Array.isArray(message.categories)) return undefined;
-  const posts = isRecord(message.posts) ? (message.posts as BlogAnswer['posts']) : {};
-  return { posts, categories: message.categories as BlogCategory[] };
-}
-
 export function useBlogPosts(): BlogPosts {
   const [categories, setCategories] = useState<BlogCategory[]>([]);
-  const [postsByCategory, setPostsByCategory] = useState<Record<string, ServerRecord[]>>({});
+  const [postsByCategory, setPostsByCategory] = useState<Record<string, BlogPostSummary[]>>({});
   const [selectedCategory, setSelectedCategory] = useState('');
   const [postsLoading, setPostsLoading] = useState(true);
   const carousel = useRef<CarouselHandle | null>(null);
@@ -35,7 +30,6 @@ export function useBlogPosts(): BlogPosts {
         success: 'Posts fetched successfully, categories:',
         failure: 'Error fetching posts:',
         call: fetchBlogPosts,
-        read: readBlog,
         logged: (answer) => answer.categories.length,
         store: (answer) => {
           setPostsByCategory(answer.posts);

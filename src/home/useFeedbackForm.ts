@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { apiClient, failureMessage, failureText } from '@/api/ApiClient';
-import { redact } from '@/api/redact';
-import { assertAnswered } from '@/api/assertAnswered';
+import { failureMessage, failureText } from '@/api/ApiClient';
+import { logFailure } from '@/api/callMethod';
+import { sendFeedback } from './homeApi';
 
 export const REPORT_TYPES = ['Suggestion', 'Bug', 'Complaint', 'Contact'] as const;
 export type ReportType = (typeof REPORT_TYPES)[number];
@@ -51,9 +51,7 @@ export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
     setSending(true);
     try {
       // The texts go as typed, surrounding spaces included.
-      assertAnswered(
-        await apiClient.post('korvel.parlo.send_message', { message, subject, report_type: reportType }),
-      );
+      await sendFeedback({ message, subject, report_type: reportType });
       setSuccessText(SENT_TEXT);
       setSubject('');
       setMessage('');
@@ -61,7 +59,7 @@ export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
       cancelClose();
       closeTimer.current = setTimeout(() => close.current(), CLOSE_AFTER_SEND_MS);
     } catch (error) {
-      console.error('Error sending message:', redact(error));
+      logFailure('Error sending message:', error);
       setErrorText(sendFailureText(error));
     } finally {
       setSending(false);

@@ -7,10 +7,9 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
-import type { ApiResponse } from '@/api/ApiClient';
 import type { CarouselHandle } from '@/shared/CarouselSection';
 import type { FollowEntry, FollowPage } from './homeApi';
-import { isRecord, runLoad } from './runLoad';
+import { runLoad } from './runLoad';
 
 export type { CarouselHandle };
 
@@ -33,18 +32,9 @@ export interface FollowList {
   handleSlideChange: () => void;
 }
 
-function readFollowPage(message: unknown): FollowPage | undefined {
-  if (!isRecord(message) || !Array.isArray(message.followers)) return undefined;
-  return {
-    followers: message.followers as FollowEntry[],
-    total: Number(message.total) || 0,
-    has_more: message.has_more === true || message.has_more === 1,
-  };
-}
-
 /** One of the two follow lists, fetched a page at a time. */
 export function useFollowList(
-  fetchPage: (page: number) => Promise<ApiResponse<FollowPage>>,
+  fetchPage: (page: number) => Promise<FollowPage>,
   texts: FollowListTexts,
 ): FollowList {
   const [entries, setEntries] = useState<FollowEntry[]>([]);
@@ -66,7 +56,6 @@ export function useFollowList(
         success,
         failure,
         call: () => fetchPage(page.current),
-        read: readFollowPage,
         logged: (answer) => answer.total,
         store: (answer) => {
           setEntries(answer.followers);

@@ -2,6 +2,7 @@
 // toggle, the follow and blog paging, the unread count, the feed's report and the push token.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { failureMessage } from '@/api/ApiClient';
+import { logFailure } from '@/api/callMethod';
 import { redact } from '@/api/redact';
 import {
   fetchCompetitions,
@@ -14,10 +15,12 @@ import {
   registerDevice,
   toggleFollow,
   type LinkRecord,
-  type NotificationState,
-  type ServerRecord,
+  type NotificationRecord,
 } from './homeApi';
-import { readList, runLoad } from './runLoad';
+import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
+import { unreadCountOf } from './homeParsers';
+import { runLoad } from './runLoad';
+import type { SponsorRecord } from '@/events/sponsorTypes';
 import { useBlogPosts } from './useBlogPosts';
 import { useFollowList } from './useFollowList';
 import { useListLoad } from './useListLoad';
@@ -55,8 +58,6 @@ const FOLLOWERS = {
   failure: 'Error fetching followers:',
 };
 
-const isUnread = (n: NotificationState) => !n.read;
-
 /** A failure as JSON text, errors with their name and message (a plain JSON form of an Error is "{}"). */
 const jsonText = (error: unknown) =>
   JSON.stringify(redact(error), (_key, value: unknown) =>
@@ -72,9 +73,9 @@ export interface HomeDataInputs {
 export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataInputs) {
   const links = useListLoad<LinkRecord>(fetchLinks, LINKS);
   const blog = useBlogPosts();
-  const sponsors = useListLoad<ServerRecord>(fetchSponsors, SPONSORS);
-  const competitions = useListLoad<ServerRecord>(fetchCompetitions, COMPETITIONS);
-  const events = useListLoad<ServerRecord>(fetchEvents, EVENTS);
+  const sponsors = useListLoad<SponsorRecord>(fetchSponsors, SPONSORS);
+  const competitions = useListLoad<CompetitionRecord>(fetchCompetitions, COMPETITIONS);
+  const events = useListLoad<EventRecord>(fetchEvents, EVENTS);
   const following = useFollowList(fetchFollowing, FOLLOWING);
   const followers = useFollowList(fetchFollowers, FOLLOWERS);
   const [showFollowers, setShowFollowers] = useState(false);
@@ -83,14 +84,13 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
 
   const loadUnread = useCallback(
     () =>
-      runLoad<NotificationState[]>({
+      runLoad<NotificationRecord[]>({
         start: 'Fetching unread notifications count...',
         success: 'Unread notifications:',
         failure: 'Error fetching notifications count:',
         call: fetchNotifications,
-        read: readList,
-        logged: (list) => list.filter(isUnread).length,
-        store: (list) => setUnreadCount(list.filter(isUnread).length),
+        logged: unreadCountOf,
+        store: (list) => setUnreadCount(unreadCountOf(list)),
       }),
     [],
   );
@@ -158,7 +158,7 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
       try {
         await toggleFollow(id, type, !isFollowing);
       } catch (error) {
-        console.error('Error toggling follow:', redact(error));
+        logFailure('Error toggling follow:', error);
         return;
       }
       const found = findResult(id);

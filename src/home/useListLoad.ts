@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { ApiResponse } from '@/api/ApiClient';
 import { redact } from '@/api/redact';
-import { readList, runLoad } from './runLoad';
+import { runLoad } from './runLoad';
 
 export interface ListLoadTexts {
   start: string;
@@ -18,7 +17,7 @@ export interface ListLoad<T> {
 }
 
 /** A list that the screen loads once as the server gives it (links, sponsors, competitions, events). */
-export function useListLoad<T>(call: () => Promise<ApiResponse<unknown>>, texts: ListLoadTexts): ListLoad<T> {
+export function useListLoad<T>(call: () => Promise<T[]>, texts: ListLoadTexts): ListLoad<T> {
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
   const { start, success, failure, logList } = texts;
@@ -30,7 +29,6 @@ export function useListLoad<T>(call: () => Promise<ApiResponse<unknown>>, texts:
         success,
         failure,
         call,
-        read: readList,
         logged: (list) => (logList ? redact(list) : list.length),
         store: setItems,
         setLoading,

@@ -1,19 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { apiClient } from '@/api/ApiClient';
-import { redact } from '@/api/redact';
-import { assertAnswered } from '@/api/assertAnswered';
+import { logFailure } from '@/api/callMethod';
+import { fetchNotifications, markNotificationsRead, type NotificationRecord } from './homeApi';
 
-/** One notification as the server lists it. */
-export interface NotificationRecord {
-  id: string | number;
-  message: string;
-  sender: string;
-  sender_image: string;
-  timestamp: string;
-  read: boolean;
-  link?: string;
-  title?: string;
-}
+export type { NotificationRecord };
 
 export interface NotificationRow extends NotificationRecord {
   expanded: boolean;
@@ -21,13 +10,6 @@ export interface NotificationRow extends NotificationRecord {
 
 /** How long the sheet stays open, unchanged, before its unread rows count as seen. */
 export const MARK_READ_DELAY_MS = 5000;
-
-async function loadNotifications(): Promise<NotificationRecord[]> {
-  const answer = assertAnswered(await apiClient.get<NotificationRecord[]>('korvel.parlo.notifications'));
-  const list = answer.data?.message;
-  if (!Array.isArray(list)) throw new Error('The answer holds no list of notifications');
-  return list;
-}
 
 /**
  * The sheet's list: fetched each time the sheet opens; while it is open and unchanged for five seconds, its
@@ -44,12 +26,12 @@ export function useNotifications(isOpen: boolean, onNotificationsRead: () => voi
   useEffect(() => {
     if (!isOpen) return;
     const ticket = ++latestFetch.current;
-    loadNotifications().then(
+    fetchNotifications().then(
       (list) => {
         // An older opening's answer that arrives late does not replace a newer one.
         if (ticket === latestFetch.current) setRows(list.map((row) => ({ ...row, expanded: false })));
       },
-      (error: unknown) => console.error('Error fetching notifications:', redact(error)),
+      (error: unknown) => logFailure('Error fetching notifications:', error),
     );
   }, [isOpen]);
 
@@ -59,20 +41,17 @@ export function useNotifications(isOpen: boolean, onNotificationsRead: () => voi
     const timer = setTimeout(() => {
       if (unread.length === 0) return;
       const ids = unread.map((row) => row.id);
-      apiClient
-        .post('korvel.parlo.notifications_read', { notification_ids: ids.join(',') })
-        .then(assertAnswered)
-        .then(
-          () => {
-            // Only the rows the server was told about become read (a newer list may hold others).
-            const sent = new Set(ids.map(String));
-            setRows((current) =>
-              current.map((row) => (sent.has(String(row.id)) ? { ...row, read: true } : row)),
-            );
-            onRead.current();
-          },
-          (error: unknown) => console.error('Error marking notifications as read:', redact(error)),
-        );
+      markNotificationsRead(ids).then(
+        () => {
+          // Only the rows the server was told about become read (a newer list may hold others).
+          const sent = new Set(ids.map(String));
+          setRows((current) =>
+            current.map((row) => (sent.has(String(row.id)) ? { ...row, read: true } : row)),
+          );
+          onRead.current();
+        },
+        (error: unknown) => logFailure('Error marking notifications as read:', error),
+      );
     }, MARK_READ_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isOpen, rows]);

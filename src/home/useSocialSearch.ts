@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { redact } from '@/api/redact';
+import { logFailure } from '@/api/callMethod';
 import { searchSocial, type FollowEntry } from './homeApi';
-import { messageOf } from './runLoad';
 
 export const MIN_SEARCH_LENGTH = 2;
 
@@ -40,11 +39,10 @@ export function useSocialSearch(): SocialSearch {
     }
     setIsSearching(true);
     try {
-      const response = await searchSocial(query);
-      const message = messageOf(response.data);
-      if (ticket === latest.current && Array.isArray(message)) setSearchResults(message as FollowEntry[]);
+      const found = await searchSocial(query);
+      if (ticket === latest.current) setSearchResults(found);
     } catch (error) {
-      console.error('Error searching:', redact(error));
+      logFailure('Error searching:', error);
     } finally {
       if (ticket === latest.current) setIsSearching(false);
     }

@@ -1,13 +1,12 @@
 // Server calls of the post editor.
-import { createFeedPost, updateFeedPost } from '@/api/feedApi';
-import { assertAnswered } from '@/api/assertAnswered';
+import { callMethod } from '@/api/callMethod';
+import { idOf, isRecord } from '@/api/parse';
 import { redact } from '@/api/redact';
 import { PLACEHOLDER } from './editorRules';
 
 export const NO_ID_MESSAGE = 'Failed to create draft post - no ID returned';
 
-const field = (value: unknown, key: string): unknown =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+const field = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 
 /** The new post's id: `message.post.id`, `message.post.name`, then `post.id`, `post.name` beside `message`. */
 export function draftIdOf(body: unknown): string | undefined {
@@ -18,8 +17,8 @@ export function draftIdOf(body: unknown): string | undefined {
     field(inMessage, 'name'),
     field(beside, 'id'),
     field(beside, 'name'),
-  ].find((value) => typeof value === 'string' && value !== '');
-  return found as string | undefined;
+  ].find((value) => idOf(value) !== undefined);
+  return idOf(found);
 }
 
 /** Creates the unpublished server post that a new post is written into; gives its id. */
@@ -28,7 +27,7 @@ export async function createDraftPost(
   entityId: string,
   visibility: string,
 ): Promise<string> {
-  const answer = await createFeedPost({
+  const body = await callMethod('POST', 'korvel.api.feeds.create_post', {
     post: {
       feed_post_type: entityType,
       feed_post: entityId,
@@ -40,7 +39,7 @@ export async function createDraftPost(
       entity_mentions: [],
     },
   });
-  const id = draftIdOf(answer.data);
+  const id = draftIdOf(body);
   if (!id) throw new Error(NO_ID_MESSAGE);
   return id;
 }
@@ -53,14 +52,17 @@ export interface PublishFields {
   scheduled_datetime: string | null;
 }
 
+/** Changes fields of a post (`korvel.api.feeds.update_post`); gives the answer body. */
+const updatePost = (post: Record<string, unknown>) =>
+  callMethod('POST', 'korvel.api.feeds.update_post', { post });
+
 /** Sends the text, visibility and schedule; the server publishes now or at the schedule. */
 export async function publishPost(fields: PublishFields): Promise<void> {
-  const answer = await updateFeedPost(fields);
-  console.log('Update post response:', redact(answer.data));
-  assertAnswered(answer);
+  const body = await updatePost({ ...fields });
+  console.log('Update post response:', redact(body));
 }
 
 /** Takes the picture off a post. */
 export async function clearPostMedia(id: string): Promise<void> {
-  assertAnswered(await updateFeedPost({ id, media: '' }));
+  await updatePost({ id, media: '' });
 }

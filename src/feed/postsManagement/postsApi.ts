@@ -1,14 +1,11 @@
 // The server calls of the posts management screen, over the feed call wrappers.
-import type { ApiResponse } from '@/api/ApiClient';
-import { deleteDocument, fetchUserPosts, moderatePost, type ModerationAction } from '@/api/feedApi';
+import { callMethod } from '@/api/callMethod';
+import { countOf, isRecord, type Parser } from '@/api/parse';
+import { postsOf } from '@/feed/feedApi';
 import type { FeedPost } from '@/feed/types';
-import { assertAnswered } from '@/api/assertAnswered';
 import { POSTS_PAGE_SIZE, matchesFilter, type StatusFilter } from './postRules';
 
-interface UserPostsMessage {
-  posts?: FeedPost[];
-  total?: number;
-}
+export type ModerationAction = 'publish' | 'unpublish';
 
 export interface PostsPage {
   posts: FeedPost[];
@@ -19,20 +16,18 @@ export interface PostsPage {
 const GATHER_SIZE = 100;
 const GATHER_MAX_PAGES = 50;
 
-function pageOfAnswer(answer: ApiResponse<UserPostsMessage>): PostsPage {
-  const message = assertAnswered(answer).data?.message;
-  if (message === undefined || message === null) {
-    throw new Error(`Posts answer without a message (status ${answer.status})`);
-  }
-  const posts = Array.isArray(message.posts) ? message.posts : [];
-  const total = typeof message.total === 'number' && message.total > 0 ? message.total : 0;
-  return { posts, total };
+/** A page of the user's posts: `posts` (missing counts as none) and `total`; without a `message`, unread. */
+export const parsePostsPage: Parser<PostsPage> = (message) =>
+  isRecord(message) ? { posts: postsOf(message.posts), total: countOf(message.total) } : undefined;
+
+function fetchUserPosts(page: number, pageSize: number): Promise<PostsPage> {
+  return callMethod('GET', 'korvel.api.feeds.get_user_posts', { page, page_size: pageSize }, parsePostsPage);
 }
 
 async function gatherAllPosts(): Promise<FeedPost[]> {
   const all: FeedPost[] = [];
   for (let page = 1; page <= GATHER_MAX_PAGES; page += 1) {
-    const { posts, total } = pageOfAnswer(await fetchUserPosts<UserPostsMessage>(page, GATHER_SIZE));
+    const { posts, total } = await fetchUserPosts(page, GATHER_SIZE);
     all.push(...posts);
     if (posts.length < GATHER_SIZE || all.length >= total) break;
   }
@@ -44,17 +39,17 @@ async function gatherAllPosts(): Promise<FeedPost[]> {
  * gathered, narrowed to the status and paged here, so that the pages and the total count only those.
  */
 export async function loadPostsPage(page: number, filter: StatusFilter): Promise<PostsPage> {
-  if (filter === 'all') return pageOfAnswer(await fetchUserPosts<UserPostsMessage>(page, POSTS_PAGE_SIZE));
+  if (filter === 'all') return fetchUserPosts(page, POSTS_PAGE_SIZE);
   const chosen = (await gatherAllPosts()).filter((post) => matchesFilter(post, filter));
   const start = (page - 1) * POSTS_PAGE_SIZE;
   return { posts: chosen.slice(start, start + POSTS_PAGE_SIZE), total: chosen.length };
 }
 
-/** A refused answer counts as a failure, like a call that never arrived. */
+/** Deletes one of the user's posts. */
 export async function deletePost(id: string): Promise<void> {
-  assertAnswered(await deleteDocument('Feed Post', id));
+  await callMethod('POST', 'frappe.client.delete', { doctype: 'Feed Post', name: id });
 }
 
 export async function moderateOwnPost(id: string, action: ModerationAction): Promise<void> {
-  assertAnswered(await moderatePost(id, action));
+  await callMethod('POST', 'korvel.api.feeds.moderate_post', { post_id: id, action });
 }

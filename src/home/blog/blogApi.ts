@@ -1,13 +1,26 @@
 // The blog reader's server call.
-import { apiClient, queryPath } from '@/api/ApiClient';
+import { callMethod } from '@/api/callMethod';
+import { countOf, flagOf, isRecord, optionalText, type Parser } from '@/api/parse';
 import type { BlogPostContent } from './types';
 
-/** The whole article; fails when the answer carries no post (a failure status included). */
-export async function fetchPostContent(name: string): Promise<BlogPostContent> {
-  const response = await apiClient.get<BlogPostContent>(queryPath('korvel.parlo.get_post_content', { name }));
-  const message: unknown = response.data?.message;
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) {
-    throw new Error(`Post answer without a post (status ${response.status})`);
-  }
-  return message as BlogPostContent;
+export const parsePostContent: Parser<BlogPostContent> = (message) => {
+  if (!isRecord(message)) return undefined;
+  const readTime = message.read_time;
+  return {
+    title: optionalText(message.title),
+    content: optionalText(message.content),
+    author: optionalText(message.author),
+    author_image: optionalText(message.author_image),
+    timestamp: optionalText(message.timestamp),
+    read_time: typeof readTime === 'number' || typeof readTime === 'string' ? readTime : null,
+    category: optionalText(message.category),
+    likes: countOf(message.likes),
+    liked: flagOf(message.liked) ?? false,
+    comments: countOf(message.comments),
+  };
+};
+
+/** The whole article; fails when the answer carries no post. */
+export function fetchPostContent(name: string): Promise<BlogPostContent> {
+  return callMethod('GET', 'korvel.parlo.get_post_content', { name }, parsePostContent);
 }

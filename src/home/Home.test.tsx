@@ -121,7 +121,10 @@ describe('Home push token', () => {
 
     act(() => setToken('push-tok-123'));
     await waitFor(() => expect(fake.http.requestsTo(REGISTER)).toHaveLength(1));
-    expect(fake.http.requestsTo(REGISTER)[0]).toMatchObject({ method: 'POST', data: { token: 'push-tok-123' } });
+    expect(fake.http.requestsTo(REGISTER)[0]).toMatchObject({
+      method: 'POST',
+      data: { token: 'push-tok-123' },
+    });
     expect(logged('Sending pusher token:')).toBe(true);
     expect(everyLine().some((line) => line.includes('push-tok-123'))).toBe(false);
   });

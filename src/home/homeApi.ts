@@ -45,7 +45,7 @@ export const fetchNotifications = (): Promise<NotificationRecord[]> =>
 
 /** Tells the server that these notifications have been seen. */
 export const markNotificationsRead = async (ids: ReadonlyArray<string | number>): Promise<void> => {
-  await callMethod('GET', 'korvel.parlo.notifications_read', { notification_ids: ids.join(',') });
+  await callMethod('POST', 'korvel.parlo.notifications_read', { notification_ids: ids.join(',') });
 };
 
 export const fetchFollowing = (page: number): Promise<FollowPage> =>
@@ -56,7 +56,7 @@ export const fetchFollowers = (page: number): Promise<FollowPage> =>
 
 /** Follows (`follow` true) or unfollows one entity. */
 export const toggleFollow = async (targetId: string, targetType: string, follow: boolean): Promise<void> => {
-  await callMethod('GET', 'korvel.parlo.toggle_follow', {
+  await callMethod('POST', 'korvel.parlo.toggle_follow', {
     target_id: targetId,
     target_type: targetType,
     is_following: follow ? 'true' : 'false',
@@ -68,7 +68,7 @@ export const searchSocial = (query: string): Promise<FollowEntry[]> =>
 
 /** Registers the device's push token with the server's push module. */
 export const registerDevice = async (token: string): Promise<void> => {
-  await callMethod('GET', 'ffcm_pusher.api.register_device', { token });
+  await callMethod('POST', 'ffcm_pusher.api.register_device', { token });
 };
 
 export interface FeedbackFields {

@@ -43,6 +43,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+          // The kit's React wrappers made by these helpers carry no pure mark; unused ones (IonNav, IonTabBar)
+          // would otherwise stay in the start-up chunk together with their components.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

@@ -6,6 +6,7 @@ import { Route, useLocation } from 'react-router-dom';
 import { installFakePlatform, withMessage } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { LoginPage } from './LoginPage';
+import { ionButton } from '@/testing/feedTestKit';
 
 function HomeProbe() {
   return (
@@ -158,8 +159,7 @@ describe('LoginPage', () => {
       const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
       await user.type(screen.getByLabelText('Password'), 'domino123');
       const field = screen.getByLabelText('Password').closest('ion-input')!;
-      const toggle = (name: string) =>
-        user.click(document.querySelector(`ion-button[aria-label="${name}"]`)!);
+      const toggle = (name: string) => user.click(ionButton(name));
 
       await toggle('Show password');
       expect(field.type).toBe('text');

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { installFakePlatform, withMessage } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { CommentsSheet } from './CommentsSheet';
+import { ionButton } from '@/testing/feedTestKit';
 
 const popover = () => document.querySelector('ion-popover.emoji-picker') as HTMLIonPopoverElement;
 const commentField = () => document.querySelector('ion-modal ion-input input') as HTMLInputElement;
@@ -22,7 +23,7 @@ describe('EmojiPicker in the comment input', () => {
     await screen.findByText('No comments yet. Be the first to share your thoughts!');
     await user.type(commentField(), 'Well played');
 
-    const openPicker = () => user.click(document.querySelector('ion-modal [aria-label="Add emoji"]')!);
+    const openPicker = () => user.click(ionButton('Add emoji', document.querySelector('ion-modal')!));
     await openPicker();
     await screen.findByText('Smileys');
     await user.click(screen.getByRole('button', { name: 'Symbols' }));

@@ -41,6 +41,7 @@ function renderTwoCopies(liked = false) {
 }
 
 const buttons = () => [...document.querySelectorAll<HTMLElement>('ion-button.like-button')];
+// The kit passes a changed name on to its native button on its next render.
 const labels = () => buttons().map(labelOf);
 
 describe('LikeButton', () => {
@@ -48,7 +49,7 @@ describe('LikeButton', () => {
     const answer = fake.http.hang(TOGGLE);
     renderTwoCopies();
     await userEvent.click(buttons()[0]!);
-    expect(labels()).toEqual(['Unlike, 5 likes', 'Unlike, 5 likes']);
+    await waitFor(() => expect(labels()).toEqual(['Unlike, 5 likes', 'Unlike, 5 likes']));
     expect(fake.http.requestsTo(TOGGLE)[0]?.data).toEqual({ entity_type: 'Feed Post', entity_name: 'FP-1' });
 
     // A tap while the toggle is on its way sends nothing more.
@@ -56,7 +57,7 @@ describe('LikeButton', () => {
     expect(fake.http.requestsTo(TOGGLE)).toHaveLength(1);
 
     await act(async () => answer(withMessage({ liked: true, likes: 9 })));
-    expect(labels()).toEqual(['Unlike, 9 likes', 'Unlike, 9 likes']);
+    await waitFor(() => expect(labels()).toEqual(['Unlike, 9 likes', 'Unlike, 9 likes']));
   });
 
   it.each([
@@ -68,12 +69,12 @@ describe('LikeButton', () => {
   ])('takes an unlike back after %s', async (_case, arrange) => {
     arrange();
     renderTwoCopies(true);
-    expect(labels()).toEqual(['Unlike, 4 likes', 'Unlike, 4 likes']);
+    await waitFor(() => expect(labels()).toEqual(['Unlike, 4 likes', 'Unlike, 4 likes']));
     await userEvent.click(buttons()[1]!);
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith('Error toggling like:', expect.anything()),
     );
     expect(fake.http.requestsTo(TOGGLE)).toHaveLength(1);
-    expect(labels()).toEqual(['Unlike, 4 likes', 'Unlike, 4 likes']);
+    await waitFor(() => expect(labels()).toEqual(['Unlike, 4 likes', 'Unlike, 4 likes']));
   });
 });

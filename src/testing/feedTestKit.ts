@@ -17,11 +17,14 @@ export const post = (n: number, over: Partial<FeedPost> = {}): FeedPost => ({
 export const feedPage = (from: number, count: number) =>
   withMessage({ posts: Array.from({ length: count }, (_, i) => post(from + i)) });
 
-/** An Ionic button's accessible name: the kit moves `aria-label` to the native button in its shadow root. */
+/**
+ * An Ionic button's accessible name: the kit moves `aria-label` to the native button in its shadow root
+ * and leaves the host's attribute absent, or empty once the label has changed.
+ */
 export function labelOf(button: Element): string | null {
   return (
-    button.getAttribute('aria-label') ??
-    button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+    button.getAttribute('aria-label') ||
+    button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ||
     null
   );
 }

@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { setupIonicReact } from '@ionic/react';
+import { setUpKit } from '@/shared/kitSetup';
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+setUpKit();
 
 // Screens render the whole kit; on a busy machine (the full suite in parallel) a second is not always enough.
 configure({ asyncUtilTimeout: 5000 });

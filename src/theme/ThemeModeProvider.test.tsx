@@ -5,6 +5,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { ThemeToggle } from '@/home/header/ThemeToggle';
 import { ThemeModeProvider } from './ThemeModeProvider';
 import { useThemeMode } from './useThemeMode';
+import { ionButton } from '@/testing/feedTestKit';
 
 function systemPrefers(dark: boolean) {
   vi.spyOn(window, 'matchMedia').mockImplementation(
@@ -72,7 +73,7 @@ describe('ThemeModeProvider', () => {
       </>,
     );
     await waitFor(() => expect(screen.getByTestId('mode')).toHaveTextContent('dark'));
-    await userEvent.click(screen.getByLabelText('Switch to light mode'));
+    await userEvent.click(await waitFor(() => ionButton('Switch to light mode')));
     await waitFor(() => expect(fake.storage.data.get('themeMode')).toBe('light'));
     const toast = await waitFor(() => {
       const el = document.querySelector('ion-toast');

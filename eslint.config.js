@@ -54,7 +54,7 @@ const ionicLazyControls = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e-results', 'server/uploads'] },
+  { ignores: ['dist', 'node_modules', 'e2e-results', 'server/uploads', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,8 @@
-// Draws the pictures the app carries (public/assets/img, public/assets/icon) as SVG and rasterises them in
-// Chromium. Run once after changing a drawing: `npx tsx scripts/makeAssets.ts`; the results are committed.
+// Draws the pictures the app carries (public/assets/img, public/assets/icon) and the source pictures of the
+// phone icon and splash screen (resources/) as SVG and rasterises them in Chromium. Run once after changing a
+// drawing: `npx tsx scripts/makeAssets.ts [path prefix]` (a prefix such as `resources/` redraws only those);
+// the results are committed. The phone projects' icons and splash screens are made from resources/ by
+// `npm run cap:assets`.
 // Needs Debian's chromium (or CHROMIUM_PATH). PREVIEW_DIR=/tmp/x also writes PNG copies of the JPEGs to look at.
 // public/assets/beep.wav (0.3 s, 44.1 kHz, 16-bit mono) was written with Python's wave module: 880 Hz plus a
 // softer 1760 Hz overtone, 6 ms attack, exponential decay, 30 ms fade-out.
@@ -161,6 +164,7 @@ function person(size: number, bg: string, fg: string, round: boolean) {
 const greyTile: TileStyle = { face: '#f8f9fb', edge: '#aab3c0', pip: '#aab3c0', edgeWidth: 6 };
 
 interface Asset {
+  /** Path from the repository's root. */
   file: string;
   width: number;
   height: number;
@@ -170,14 +174,14 @@ interface Asset {
 
 const assets: Asset[] = [
   {
-    file: 'img/logo.png',
+    file: 'public/assets/img/logo.png',
     width: 512,
     height: 512,
     type: 'image/png',
     svg: svg(512, 512, tile(256, 256, 220, 420, -15, 5, 3, { ...brandTile, edgeWidth: 16 })),
   },
   {
-    file: 'icon/icon.png',
+    file: 'public/assets/icon/icon.png',
     width: 512,
     height: 512,
     type: 'image/png',
@@ -188,7 +192,7 @@ const assets: Asset[] = [
     ),
   },
   {
-    file: 'icon/favicon.png',
+    file: 'public/assets/icon/favicon.png',
     width: 64,
     height: 64,
     type: 'image/png',
@@ -199,21 +203,21 @@ const assets: Asset[] = [
     ),
   },
   {
-    file: 'img/default-avatar.png',
+    file: 'public/assets/img/default-avatar.png',
     width: 256,
     height: 256,
     type: 'image/png',
     svg: person(256, '#e4e6eb', '#a8adb4', true),
   },
   {
-    file: 'img/default-user.png',
+    file: 'public/assets/img/default-user.png',
     width: 256,
     height: 256,
     type: 'image/png',
     svg: person(256, '#dfe2e7', '#9ea3ab', false),
   },
   {
-    file: 'img/default-logo.png',
+    file: 'public/assets/img/default-logo.png',
     width: 256,
     height: 256,
     type: 'image/png',
@@ -224,7 +228,7 @@ const assets: Asset[] = [
     ),
   },
   {
-    file: 'img/default-search.png',
+    file: 'public/assets/img/default-search.png',
     width: 256,
     height: 256,
     type: 'image/png',
@@ -238,14 +242,14 @@ const assets: Asset[] = [
     ),
   },
   {
-    file: 'img/default-banner.jpg',
+    file: 'public/assets/img/default-banner.jpg',
     width: 1200,
     height: 500,
     type: 'image/jpeg',
     svg: placeholder(1200, 500, '#d9e5f6', '#f3f6fb', 7, accentTile, faintTile),
   },
   {
-    file: 'img/default-flyer.jpg',
+    file: 'public/assets/img/default-flyer.jpg',
     width: 800,
     height: 1100,
     type: 'image/jpeg',
@@ -260,19 +264,49 @@ const assets: Asset[] = [
     ),
   },
   {
-    file: 'img/default-post.jpg',
+    file: 'public/assets/img/default-post.jpg',
     width: 1200,
     height: 800,
     type: 'image/jpeg',
     svg: placeholder(1200, 800, '#e3e8ef', '#f6f7f9', 23, accentTile, faintTile),
   },
+  ...phonePictures(),
 ];
 
+/**
+ * Sources for @capacitor/assets: the launcher icon (whole, and as the adaptive icon's foreground and
+ * background), and the splash screen in both themes. The generated adaptive icon insets its layers so that
+ * a picture stands for the visible part of the icon, whose round mask keeps its middle 92%: the tile fits in
+ * there. The splash keeps the tile small, since phones crop the square to their screen.
+ */
+function phonePictures(): Asset[] {
+  const light = '#f0f2f5';
+  const dark = '#0f172a';
+  const logoTile = (size: number, height: number) =>
+    tile(size / 2, size / 2, height * 0.524, height, -15, 5, 3, { ...brandTile, edgeWidth: height * 0.038 });
+  const square = (file: string, size: number, body: string): Asset => ({
+    file: `resources/${file}`,
+    width: size,
+    height: size,
+    type: 'image/png',
+    svg: svg(size, size, body),
+  });
+  const fill = (size: number, colour: string) => `<rect width="${size}" height="${size}" fill="${colour}"/>`;
+  return [
+    square('icon-only.png', 1024, fill(1024, '#ffffff') + logoTile(1024, 680)),
+    square('icon-foreground.png', 1024, logoTile(1024, 680)),
+    square('icon-background.png', 1024, fill(1024, '#ffffff')),
+    square('splash.png', 2732, fill(2732, light) + logoTile(2732, 700)),
+    square('splash-dark.png', 2732, fill(2732, dark) + logoTile(2732, 700)),
+  ];
+}
+
 async function main() {
-  const out = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'public', 'assets');
+  const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
+  const only = process.argv[2] ?? '';
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage();
-  for (const asset of assets) {
+  for (const asset of assets.filter((a) => a.file.startsWith(only))) {
     const dataUrl = await page.evaluate(
       async ({ svgText, width, height, type }) => {
         const img = new Image();
@@ -287,7 +321,7 @@ async function main() {
       { svgText: asset.svg, width: asset.width, height: asset.height, type: asset.type },
     );
     const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-    writeFileSync(path.join(out, asset.file), bytes);
+    writeFileSync(path.join(root, asset.file), bytes);
     if (process.env.PREVIEW_DIR && asset.type === 'image/jpeg') {
       // A PNG copy to look at with tools that read PNG only.
       await page.setContent(`<body style="margin:0"><img src="${dataUrl}" style="display:block"></body>`);

@@ -97,7 +97,8 @@ describe('SponsorsCarousel', () => {
   it('closing the sheet forgets the sponsor; the next opening shows the one chosen', async () => {
     fireEvent.click(ionButton('Barrio Bakery Details'));
     await within(sheet()).findByText('Calle Luna 7');
-    expect(sheet()).not.toHaveClass('overlay-hidden');
+    // The sheet's content renders before the kit's opening step shows the sheet.
+    await waitFor(() => expect(sheet()).not.toHaveClass('overlay-hidden'));
     fireEvent.click(ionButton('Close', sheet()));
     await waitFor(() => expect(sheet()).toHaveClass('overlay-hidden'));
     fireEvent.click(ionButton('Capicu Coffee Details'));

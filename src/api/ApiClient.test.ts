@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
-import { apiClient, handleFrappeError, queryPath, sanitizeParams } from './ApiClient';
+import { apiClient, handleFrappeError, isSessionExpiredAnswer, queryPath, sanitizeParams } from './ApiClient';
 
 const serverMessages = (...messages: unknown[]) => JSON.stringify(messages.map((m) => JSON.stringify(m)));
 
@@ -152,5 +152,27 @@ describe('apiClient', () => {
       ['q', 'Tom & Jerry club'],
       ['page', '1'],
     ]);
+  });
+});
+
+describe('isSessionExpiredAnswer', () => {
+  const guestRefusal = {
+    exc_type: 'PermissionError',
+    _server_messages: JSON.stringify([
+      JSON.stringify({
+        message:
+          '<details><summary>You are not permitted to access this resource. Login to access</summary>x</details>',
+      }),
+    ]),
+  };
+  it.each<[string, number, unknown, boolean]>([
+    ['a body marked session_expired', 200, { message: { ok: 1 }, session_expired: 1 }, true],
+    ["a guest's 403 refusal", 403, guestRefusal, true],
+    ['the same words with another status', 417, guestRefusal, false],
+    ['another refusal', 403, { exc_type: 'PermissionError', message: 'Not permitted' }, false],
+    ['a text body', 403, 'Login to access', false],
+    ['an ordinary answer', 200, { message: 'ok' }, false],
+  ])('%s', (_label, status, body, expected) => {
+    expect(isSessionExpiredAnswer(status, body)).toBe(expected);
   });
 });

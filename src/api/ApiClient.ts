@@ -5,6 +5,7 @@ import { AuthStorage } from './AuthStorage';
 import { failureMessage } from './failureText';
 import { handleFrappeError } from './frappeError';
 import { sanitizeParams } from './query';
+import { reportSessionExpired } from './sessionEvents';
 import { siteAddress } from './settings';
 
 export { failureText, failureMessage } from './failureText';
@@ -58,6 +59,21 @@ function withTimeLimit<T>(call: Promise<T>): Promise<T> {
   return Promise.race([call, limit]).finally(() => clearTimeout(timer));
 }
 
+// Frappe's refusal of a guest: the words of its summary, whatever markup surrounds them.
+const GUEST_REFUSAL = 'Login to access';
+
+/**
+ * True when the server answered a call as a guest's although it was sent with a session: the answer carries
+ * `session_expired`, or is the 403 refusal of a guest.
+ */
+export function isSessionExpiredAnswer(status: number, body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const fields = body as Record<string, unknown>;
+  if (fields.session_expired === 1 || fields.session_expired === true || fields.session_expired === '1')
+    return true;
+  return status === 403 && handleFrappeError(body).includes(GUEST_REFUSAL);
+}
+
 async function sessionHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   const record = await AuthStorage.getAuthData();
@@ -98,6 +114,10 @@ export const apiClient = {
       throw error;
     }
     if (isFailedStatus(response.status)) logFailedAnswer(response);
+    if (headers.sid && isSessionExpiredAnswer(response.status, response.data)) {
+      console.warn('The server no longer knows this session');
+      reportSessionExpired({ sid: headers.sid });
+    }
     return { status: response.status, data: response.data as ApiBody<T>, headers: response.headers };
   },
 

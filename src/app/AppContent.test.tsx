@@ -82,6 +82,29 @@ describe('AppContent start', () => {
     expect(fake.http.requestsTo(CHECK_AUTH)).toHaveLength(0);
   });
 
+  it('offline: the alert stays over the login screen until the network comes back', async () => {
+    const fake = installFakePlatform({ connected: false });
+    start(fake);
+    const alert = () => document.querySelector('ion-alert') as unknown as { presented: boolean } | null;
+    await waitFor(() => expect(where()).toBe('/login'));
+    await act(() => new Promise((settle) => setTimeout(settle, 2000)));
+    expect(alert()?.presented).toBe(true);
+    act(() => fake.network.setConnected(true));
+    await waitFor(() => expect(alert()?.presented ?? false).toBe(false));
+  });
+
+  it('offline: "Refresh" (a restart) shows the alert again', async () => {
+    const fake = installFakePlatform({ connected: false });
+    const view = start(fake);
+    const alert = () => document.querySelector('ion-alert') as unknown as { presented: boolean } | null;
+    await waitFor(() => expect(alert()?.presented).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Continue Offline' }));
+    await waitFor(() => expect(alert()?.presented ?? false).toBe(false));
+    view.unmount();
+    start(fake);
+    await waitFor(() => expect(alert()?.presented).toBe(true));
+  });
+
   it('offline: ends on the login route once the start steps are done', async () => {
     const fake = installFakePlatform({ connected: false });
     start(fake);

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonToast } from '@ionic/react';
+import { SessionExpiredNotice } from '@/auth/SessionExpiredNotice';
 import { useAuth } from '@/auth/useAuth';
 import { redact } from '@/api/redact';
 import { AppInitializer } from './AppInitializer';
 import { AppRoutes } from './AppRoutes';
 import { InitErrorScreen } from './InitErrorScreen';
+import { OfflineStartAlert } from './OfflineStartAlert';
 import { runStartSteps } from './startSteps';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -16,6 +18,7 @@ export function AppContent() {
   const [initError, setInitError] = useState<string | null>(null);
   const [pushToastOpen, setPushToastOpen] = useState(false);
   const [pushToastMessage, setPushToastMessage] = useState('');
+  const [offline, setOffline] = useState(false);
   const started = useRef(false);
   const removeListeners = useRef<(() => void) | undefined>(undefined);
   const mounted = useRef(true);
@@ -49,10 +52,21 @@ export function AppContent() {
   }, [setPusherToken]);
 
   if (initError !== null) return <InitErrorScreen error={initError} />;
-  if (!initialized) return <AppInitializer onInitialized={() => void startApp()} />;
+  const offlineAlert = (
+    <OfflineStartAlert key="offline-alert" isOpen={offline} onClose={() => setOffline(false)} />
+  );
+  if (!initialized)
+    return (
+      <>
+        <AppInitializer onInitialized={() => void startApp()} onOffline={() => setOffline(true)} />
+        {offlineAlert}
+      </>
+    );
   return (
     <>
       <AppRoutes />
+      {offlineAlert}
+      <SessionExpiredNotice />
       <IonToast
         isOpen={pushToastOpen}
         message={pushToastMessage}

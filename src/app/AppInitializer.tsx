@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonAlert, IonLoading } from '@ionic/react';
+import { IonLoading } from '@ionic/react';
 import { useAuth } from '@/auth/useAuth';
 import { platform } from '@/platform';
 import { redact } from '@/api/redact';
@@ -9,26 +9,26 @@ export const INIT_WATCHDOG_MS = 10000;
 
 export interface AppInitializerProps {
   onInitialized: (signedIn: boolean) => void;
+  /** The start found no connection: the app shows its offline alert, which outlives this gate. */
+  onOffline: () => void;
 }
 
 /** The start-up gate: splash screen, network check and, when online, the session check. */
-export function AppInitializer({ onInitialized }: AppInitializerProps) {
+export function AppInitializer({ onInitialized, onOffline }: AppInitializerProps) {
   const { isAuthenticated, checkAuth } = useAuth();
   const [loading, setLoading] = useState(true);
-  const [done, setDone] = useState(false);
-  const [showOfflineAlert, setShowOfflineAlert] = useState(false);
 
   // The sequence runs once and outlives re-renders; these refs let it and the watchdog see the gate.
   const mounted = useRef(true);
   const loadingRef = useRef(true);
   const handedOver = useRef(false);
-  const latest = useRef({ isAuthenticated, checkAuth, onInitialized });
-  latest.current = { isAuthenticated, checkAuth, onInitialized };
+  const latest = useRef({ isAuthenticated, checkAuth, onInitialized, onOffline });
+  latest.current = { isAuthenticated, checkAuth, onInitialized, onOffline };
 
   const checkNetwork = useCallback(async () => {
     const { connected } = await platform.network.getStatus();
     console.log(connected ? 'connection established' : 'no connection');
-    if (mounted.current) setShowOfflineAlert(!connected);
+    if (!connected && mounted.current) latest.current.onOffline();
     console.log('Network connectivity checked, hasConnection:', connected);
     return connected;
   }, []);
@@ -38,7 +38,6 @@ export function AppInitializer({ onInitialized }: AppInitializerProps) {
     const handOver = async (signedIn: boolean, hiddenLog: string) => {
       handedOver.current = true;
       loadingRef.current = false;
-      setDone(true);
       setLoading(false);
       try {
         await platform.splashScreen.hide();
@@ -90,36 +89,5 @@ export function AppInitializer({ onInitialized }: AppInitializerProps) {
     };
   }, [checkNetwork]);
 
-  // "Retry" checks again once the alert has closed, so that a still-offline answer opens it anew.
-  // A fresh alert element each time it opens again, so that it shows even if React folds close and reopen.
-  const retryRequested = useRef(false);
-  const [alertRound, setAlertRound] = useState(0);
-  const onAlertDismissed = () => {
-    setShowOfflineAlert(false);
-    if (!retryRequested.current) return;
-    retryRequested.current = false;
-    checkNetwork()
-      .then((connected) => {
-        if (!connected && mounted.current) setAlertRound((n) => n + 1);
-      })
-      .catch((error: unknown) => console.warn('Network check failed:', redact(error)));
-  };
-
-  return (
-    <>
-      <IonLoading isOpen={loading} message="Initializing..." cssClass="app-loading" />
-      <IonAlert
-        key={alertRound}
-        isOpen={done && showOfflineAlert}
-        header="No Internet Connection"
-        message="This app requires an internet connection to function. Please check your connection and try again."
-        backdropDismiss={false}
-        onDidDismiss={onAlertDismissed}
-        buttons={[
-          { text: 'Retry', handler: () => void (retryRequested.current = true) },
-          { text: 'Continue Offline', role: 'cancel' },
-        ]}
-      />
-    </>
-  );
+  return <IonLoading isOpen={loading} message="Initializing..." cssClass="app-loading" />;
 }

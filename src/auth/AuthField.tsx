@@ -12,6 +12,10 @@ interface AuthFieldProps {
   type?: 'text' | 'email' | 'password';
   inputMode?: 'text' | 'email';
   autocomplete?: 'username' | 'email' | 'current-password' | 'off';
+  /** The field's name in the form, which password managers read with the autofill hint. */
+  name?: string;
+  /** The label of the keyboard's Enter key. */
+  enterKeyHint?: 'go' | 'next' | 'send';
   /** Control drawn at the end of the field (the password toggle). */
   end?: ReactNode;
 }
@@ -26,6 +30,8 @@ export function AuthField({
   type = 'text',
   inputMode = 'text',
   autocomplete = 'off',
+  name,
+  enterKeyHint = 'next',
   end,
 }: AuthFieldProps) {
   const { palette } = useThemeMode();
@@ -46,6 +52,8 @@ export function AuthField({
         type={type}
         inputmode={inputMode}
         autocomplete={autocomplete}
+        name={name}
+        enterkeyhint={enterKeyHint}
         value={value}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
         onIonFocus={() => setFocused(true)}

@@ -1,7 +1,15 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { apiClient } from '@/api/ApiClient';
+import { siteAddress } from '@/api/settings';
+import {
+  installFakePlatform,
+  withMessage,
+  type FakeHttpResponse,
+  type FakePlatform,
+} from '@/testing/fakePlatform';
+import { onSessionEnded } from './sessionEnd';
 import { AuthProvider } from './AuthProvider';
 import type { AuthState } from './types';
 import { useAuth } from './useAuth';
@@ -92,7 +100,7 @@ describe('login', () => {
     });
   });
 
-  it('signs in from the answer and gives the body back without storing it', async () => {
+  it('signs in from the answer, stores the record first and gives the body back', async () => {
     fake.http.respond('korvel.parlo.login', withMessage(payload));
     const auth = renderAuth();
     let result: unknown;
@@ -106,11 +114,11 @@ describe('login', () => {
       userObject,
       csrfToken: 'csrf-1',
       isAuthenticated: true,
-      authSuccess: 'Login Successful',
+      authSuccess: '',
       authError: '',
       isAuthenticating: false,
     });
-    expect(stored()).toEqual({ sid: 'old', csrf_token: 'old' });
+    expect(stored()).toEqual(storedRecord);
   });
 
   it('reports the time limit with "Error: " twice', async () => {
@@ -213,8 +221,8 @@ describe('checkAuth', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it.each([true, false])('stores the record and details; server flag %s decides sign-in', async (flag) => {
-    fake.http.respond('korvel.parlo.check_auth', withMessage({ ...payload, isAuthenticated: flag }));
+  it('stores the record and details of a signed-in answer', async () => {
+    fake.http.respond('korvel.parlo.check_auth', withMessage({ ...payload, isAuthenticated: true }));
     const auth = renderAuth();
     await act(() => auth.current.checkAuth());
     expect(stored()).toEqual(storedRecord);
@@ -222,8 +230,18 @@ describe('checkAuth', () => {
       user: 'ana@example.com',
       userObject,
       csrfToken: 'csrf-1',
-      isAuthenticated: flag,
+      isAuthenticated: true,
     });
+  });
+
+  it("a guest's answer removes the record and the site's session cookie", async () => {
+    fake.cookies.set(siteAddress, 'sid', 'old');
+    fake.http.respond('korvel.parlo.check_auth', withMessage({ ...payload, isAuthenticated: false }));
+    const auth = renderAuth({ isAuthenticated: true, userObject });
+    await act(() => auth.current.checkAuth());
+    expect(stored()).toBeUndefined();
+    expect(fake.cookies.get(siteAddress, 'sid')).toBeUndefined();
+    expect(auth.current).toMatchObject({ isAuthenticated: false, userObject: null, user: '' });
   });
 
   it('treats a storage failure as a failed check', async () => {
@@ -236,22 +254,101 @@ describe('checkAuth', () => {
 });
 
 describe('logout', () => {
-  it('ends the session with a POST that carries the session and its CSRF token', async () => {
-    fake.http.respond('korvel.parlo.logout', { data: {} });
-    const auth = renderAuth({ isAuthenticated: true, user: 'Ana Ruiz', userObject });
+  it('clears the state, the record and the cookie at once; the server call goes on with the old session', async () => {
+    fake.cookies.set(siteAddress, 'sid', 'old');
+    const answer = fake.http.hang('korvel.parlo.logout');
+    const auth = renderAuth({ isAuthenticated: true, user: 'Ana Ruiz', userObject, csrfToken: 'old' });
     await act(() => auth.current.logout());
-    expect(fake.http.requests[0]).toMatchObject({
-      method: 'POST',
-      headers: { sid: 'old', 'X-Frappe-CSRF-Token': 'old' },
+    expect(auth.current).toMatchObject({ isAuthenticated: false, user: '', userObject: null, csrfToken: '' });
+    expect(stored()).toBeUndefined();
+    expect(fake.cookies.get(siteAddress, 'sid')).toBeUndefined();
+    const [sent] = fake.http.requestsTo('korvel.parlo.logout');
+    expect(sent).toMatchObject({ method: 'POST', headers: { sid: 'old', 'X-Frappe-CSRF-Token': 'old' } });
+    await act(async () => answer({ status: 200, data: {} }));
+    expect(auth.current.isAuthenticated).toBe(false);
+  });
+});
+
+describe('the newest sign-in wins', () => {
+  type Late = 'a guest answer' | 'a time-out' | "another user's answer";
+  const lateAnswers: Late[] = ['a guest answer', 'a time-out', "another user's answer"];
+  const settle = async (late: Late, answer: (res?: FakeHttpResponse) => void) => {
+    if (late === 'a time-out') await vi.advanceTimersByTimeAsync(30000);
+    else if (late === 'a guest answer')
+      answer(withMessage({ username: 'Guest', sid: 'Guest', csrf_token: '', isAuthenticated: false }));
+    else answer(withMessage({ ...payload, username: 'tomas', sid: 'sid-t', isAuthenticated: true }));
+  };
+
+  it.each(lateAnswers)('%s of a check overtaken by a sign-in changes nothing', async (late) => {
+    vi.useFakeTimers();
+    const answer = fake.http.hang('korvel.parlo.check_auth');
+    fake.http.respond('korvel.parlo.login', withMessage(payload));
+    const auth = renderAuth();
+    let check: Promise<void> = Promise.resolve();
+    act(() => void (check = auth.current.checkAuth().catch(() => {})));
+    await act(() => auth.current.login('ana@example.com', 'pw'));
+    await act(async () => {
+      await settle(late, answer);
+      await check;
     });
+    expect(auth.current).toMatchObject({ isAuthenticated: true, userObject });
+    expect(stored()).toEqual(storedRecord);
+  });
+
+  it.each(lateAnswers)('%s of a check overtaken by a sign-out changes nothing', async (late) => {
+    vi.useFakeTimers();
+    const answer = fake.http.hang('korvel.parlo.check_auth');
+    fake.http.respond('korvel.parlo.logout', { data: {} });
+    const auth = renderAuth({ isAuthenticated: true, userObject });
+    let check: Promise<void> = Promise.resolve();
+    act(() => void (check = auth.current.checkAuth().catch(() => {})));
+    await act(() => auth.current.logout());
+    await act(async () => {
+      await settle(late, answer);
+      await check;
+    });
+    expect(auth.current).toMatchObject({ isAuthenticated: false, userObject: null });
     expect(stored()).toBeUndefined();
   });
 
-  it('signs out and removes the record with the server unreachable', async () => {
-    fake.http.fail('korvel.parlo.logout');
-    const auth = renderAuth({ isAuthenticated: true, user: 'Ana Ruiz', userObject });
+  it('a sign-in answer that arrives after a sign-out changes nothing', async () => {
+    const answer = fake.http.hang('korvel.parlo.login');
+    fake.http.respond('korvel.parlo.logout', { data: {} });
+    const auth = renderAuth();
+    let signIn: Promise<unknown> = Promise.resolve();
+    act(() => void (signIn = auth.current.login('ana@example.com', 'pw')));
     await act(() => auth.current.logout());
-    expect(auth.current).toMatchObject({ isAuthenticated: false, user: 'Ana Ruiz', userObject });
-    expect(stored()).toBeUndefined();
+    await act(async () => {
+      answer(withMessage(payload));
+      await signIn;
+    });
+    expect(auth.current.isAuthenticated).toBe(false);
+    expect(stored()).not.toEqual(storedRecord);
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  const expiredAnswer = { status: 403, data: { session_expired: 1, exc_type: 'PermissionError' } };
+
+  it.each<[string, string, boolean, boolean]>([
+    ['a call with the stored session', 'sid-1', true, true],
+    ['a call sent with an older session', 'sid-0', true, false],
+    ['a call while signed out', 'sid-1', false, false],
+  ])('%s: signs out on the device only when it is about the session in use', async (_label, sent, signedIn, ends) => {
+    fake.secureStorage.data.set('authData', JSON.stringify(storedRecord));
+    fake.cookies.set(siteAddress, 'sid', 'sid-1');
+    fake.http.respond('korvel.parlo.get_events', expiredAnswer);
+    const ended = vi.fn();
+    const stop = onSessionEnded(ended);
+    const auth = renderAuth(signedIn ? { isAuthenticated: true, userObject } : {});
+    await act(async () => {
+      await apiClient.get('korvel.parlo.get_events', { headers: { sid: sent } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    stop();
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(auth.current.isAuthenticated).toBe(signedIn && !ends);
+    expect(stored()).toEqual(ends ? undefined : storedRecord);
+    expect(fake.cookies.get(siteAddress, 'sid')).toBe(ends ? undefined : 'sid-1');
   });
 });

@@ -13,10 +13,21 @@ interface AuthScreenProps {
   tileOpacity?: number;
   /** The screen's items, top to bottom; each fades in and rises into place after the one above. */
   children: ReactNode;
+  /** The form's action: the Enter ("Go") key in a field runs it, as the main button does. */
+  onSubmit: () => void;
+  /** While true, the Enter key does nothing (the main button is disabled too). */
+  submitDisabled?: boolean;
 }
 
 /** The frame the account screens share: a title bar, the tile backdrop and a centred column. */
-export function AuthScreen({ title, tileCount, tileOpacity, children }: AuthScreenProps) {
+export function AuthScreen({
+  title,
+  tileCount,
+  tileOpacity,
+  children,
+  onSubmit,
+  submitDisabled = false,
+}: AuthScreenProps) {
   const { palette } = useThemeMode();
   const items = Children.toArray(children);
   const style = { '--auth-text': palette.text.primary } as CSSProperties;
@@ -30,7 +41,16 @@ export function AuthScreen({ title, tileCount, tileOpacity, children }: AuthScre
       </IonHeader>
       <IonContent className="auth-screen__content" style={style}>
         <TileBackdrop count={tileCount} opacity={tileOpacity} />
-        <div className="auth-screen__column">
+        <form
+          className="auth-screen__column"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+        >
+          {/* The form's default button, for the Enter key; the visible main button is the screen kit's own. */}
+          <button type="submit" hidden disabled={submitDisabled} />
           {items.map((item, index) => (
             <div
               key={isValidElement(item) && item.key !== null ? item.key : index}
@@ -40,7 +60,7 @@ export function AuthScreen({ title, tileCount, tileOpacity, children }: AuthScre
               {item}
             </div>
           ))}
-        </div>
+        </form>
       </IonContent>
     </IonPage>
   );

@@ -34,7 +34,13 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <AuthScreen title="Quintaro: Account Recovery" tileCount={10} tileOpacity={0.4}>
+    <AuthScreen
+      title="Quintaro: Account Recovery"
+      tileCount={10}
+      tileOpacity={0.4}
+      onSubmit={handleReset}
+      submitDisabled={disabled}
+    >
       <AuthLogo key="logo" />
       <div key="heading">
         <h1 className="auth-heading" style={{ color: palette.text.primary }}>
@@ -44,7 +50,13 @@ export function ForgotPasswordPage() {
           {"Enter your email address and we'll send you instructions to reset your password"}
         </p>
       </div>
-      <AuthEmailField key="email" value={email} onChange={setEmail} accent={palette.primary.main} />
+      <AuthEmailField
+        key="email"
+        value={email}
+        onChange={setEmail}
+        accent={palette.primary.main}
+        enterKeyHint="send"
+      />
       <AuthActionButton key="reset" dimmed={disabled} disabled={disabled} onClick={handleReset}>
         {isAuthenticating ? (
           <AnimatedDots text="Sending" />

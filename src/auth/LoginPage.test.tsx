@@ -64,7 +64,7 @@ const payload = {
 };
 
 describe('LoginPage', () => {
-  it('stores the session record, shows the success toast, then moves to "/home" once as the new root', async () => {
+  it('stores the session record, then shows the success toast and moves to "/home" once as the new root', async () => {
     const fake = show();
     fake.http.respond('korvel.parlo.login', withMessage(payload));
     let releaseWrite = () => {};
@@ -74,7 +74,7 @@ describe('LoginPage', () => {
 
     const user = await fillIn('ana@example.com', 'domino123');
     await user.click(loginButton('Login'));
-    await waitFor(() => expect(toasts()).toEqual([['Login Successful', 'success']]));
+    await waitFor(() => expect(fake.http.requestsTo('korvel.parlo.login')).toHaveLength(1));
     expect(fake.http.requestsTo('korvel.parlo.login')[0]?.data).toEqual({
       usr: 'ana@example.com',
       pwd: 'domino123',
@@ -85,6 +85,7 @@ describe('LoginPage', () => {
 
     act(() => releaseWrite());
     await screen.findByText('home screen');
+    await waitFor(() => expect(toasts()).toEqual([['Login Successful', 'success']]));
     expect(JSON.parse(fake.secureStorage.data.get('authData')!)).toEqual({
       sid: 'sid-1',
       csrf_token: 'csrf-1',
@@ -96,6 +97,26 @@ describe('LoginPage', () => {
     });
     expect(visits.filter((path) => path === '/home')).toHaveLength(1);
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('signs in with the Enter key in the password field, once', async () => {
+    const fake = show();
+    fake.http.respond('korvel.parlo.login', withMessage(payload));
+    const user = await fillIn('ana@example.com', 'domino123');
+    await user.keyboard('{Enter}');
+    await screen.findByText('home screen');
+    expect(fake.http.requestsTo('korvel.parlo.login')).toHaveLength(1);
+  });
+
+  it('is a form with the hints password managers read', async () => {
+    show();
+    const email = await screen.findByLabelText('Email');
+    const password = screen.getByLabelText('Password');
+    expect(email.closest('form')).not.toBeNull();
+    expect(email.closest('form')).toBe(password.closest('form'));
+    expect(email).toHaveAttribute('autocomplete', 'username');
+    expect(password).toHaveAttribute('autocomplete', 'current-password');
+    expect(password).toHaveAttribute('enterkeyhint', 'go');
   });
 
   it('shows a refused sign-in in a red toast and keeps the user and the fields', async () => {

@@ -2,10 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { beginSignInHandoff, endSignInHandoff } from './signInHandoff';
-import { AuthStorage } from '@/api/AuthStorage';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { useThemeMode } from '@/theme/useThemeMode';
-import { sessionRecord } from '@/auth/sessionFields';
 import { useAuth } from '@/auth/useAuth';
 import { AnimatedDots } from '@/shared/AnimatedDots';
 import { redact } from '@/api/redact';
@@ -20,6 +18,7 @@ import { usePasswordReveal } from './usePasswordReveal';
 import './LoginPage.css';
 
 const OFFLINE_TOAST = 'No internet connection. Please check your network and try again.';
+export const SIGNED_IN_TOAST = 'Login Successful';
 
 export function LoginPage() {
   const { isAuthenticated, isAuthenticating, login } = useAuth();
@@ -32,9 +31,9 @@ export function LoginPage() {
 
   const toast = useAuthMessageToasts();
 
-  // Settles once the session record of the sign-in under way is written (or failed to be):
-  // the Home screen's first calls read that record, so the move waits for it.
+  // Settles once the sign-in under way has ended: the move to Home waits for it.
   const pendingRecord = useRef<Promise<void> | null>(null);
+  const signingIn = useRef(false);
   const navigated = useRef(false);
   const lastAuthenticated = useRef(isAuthenticated);
   const mounted = useRef(true);
@@ -60,27 +59,33 @@ export function LoginPage() {
       toast(OFFLINE_TOAST, 'danger');
       return;
     }
-    if (!email || !secret) return;
+    if (!email || !secret || signingIn.current) return;
+    signingIn.current = true;
     let settle = () => {};
     beginSignInHandoff();
     pendingRecord.current = new Promise<void>((resolve) => (settle = resolve));
     try {
+      // The sign-in stores the session record before it reports the user signed in.
       const answer = await login(email, secret);
-      const message = answer?.message;
-      if (message) {
-        // sid, csrf_token, username, full_name, player_id, avatar, and alias from player_alias
-        await AuthStorage.setAuthData(sessionRecord(message));
-      }
+      // Told here, once, as the sign-in lands: the toast outlives this screen.
+      if (answer) toast(SIGNED_IN_TOAST, 'success');
     } catch (error) {
       console.error('Login error:', redact(error));
     } finally {
+      signingIn.current = false;
       settle();
       endSignInHandoff();
     }
   };
+  const loginDisabled = !isOnline || isAuthenticating;
 
   return (
-    <AuthScreen title="Quintaro: Login" tileCount={8}>
+    <AuthScreen
+      title="Quintaro: Login"
+      tileCount={8}
+      onSubmit={() => void handleLogin()}
+      submitDisabled={loginDisabled}
+    >
       <AuthLogo key="logo" />
       <p key="tagline" className="login-tagline" style={{ color: palette.primary.main }}>
         {'Connect '}
@@ -99,13 +104,21 @@ export function LoginPage() {
           ⚠️ No internet connection. This app requires internet to function.
         </div>
       ) : null}
-      <AuthEmailField key="email" value={email} onChange={setEmail} accent={palette.secondary.main} />
+      <AuthEmailField
+        key="email"
+        value={email}
+        onChange={setEmail}
+        accent={palette.secondary.main}
+        autocomplete="username"
+      />
       <AuthField
         key="password"
         label="Password"
         icon={lockClosedOutline}
         type={password.shown ? 'text' : 'password'}
         autocomplete="current-password"
+        name="password"
+        enterKeyHint="go"
         value={secret}
         onChange={setSecret}
         accent={palette.secondary.main}
@@ -125,7 +138,7 @@ export function LoginPage() {
         key="login"
         dimmed={!isOnline}
         dimmedOpacity={0.5}
-        disabled={!isOnline || isAuthenticating}
+        disabled={loginDisabled}
         onClick={() => void handleLogin()}
       >
         {isAuthenticating ? (

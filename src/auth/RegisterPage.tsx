@@ -27,7 +27,13 @@ export function RegisterPage() {
   };
 
   return (
-    <AuthScreen title="Quintaro: Register" tileCount={10} tileOpacity={0.4}>
+    <AuthScreen
+      title="Quintaro: Register"
+      tileCount={10}
+      tileOpacity={0.4}
+      onSubmit={handleRegister}
+      submitDisabled={incomplete}
+    >
       <AuthLogo key="logo" />
       <h1 key="heading" className="auth-heading" style={{ color: palette.text.primary }}>
         {'Join the '}
@@ -39,11 +45,18 @@ export function RegisterPage() {
         label="Username"
         icon={personOutline}
         autocomplete="username"
+        name="username"
         value={username}
         onChange={setUsername}
         accent={palette.primary.main}
       />
-      <AuthEmailField key="email" value={email} onChange={setEmail} accent={palette.primary.main} />
+      <AuthEmailField
+        key="email"
+        value={email}
+        onChange={setEmail}
+        accent={palette.primary.main}
+        enterKeyHint="go"
+      />
       <AuthActionButton key="register" dimmed={incomplete} disabled={incomplete} onClick={handleRegister}>
         {isAuthenticating ? <AnimatedDots text="Registering" /> : 'Create Account'}
       </AuthActionButton>

@@ -3,7 +3,7 @@
 // On the web some facilities are missing (push, status bar; orientation lock and share in desktop browsers):
 // their calls reject with the plugin's UNIMPLEMENTED/UNAVAILABLE error and the caller logs it.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorCookies } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -16,7 +16,7 @@ import { createHttpService } from './capacitorHttp';
 import { createLocalNotificationService, createPushService } from './capacitorNotifications';
 import { createFilePicker } from './filePicker';
 import { unsubscriber } from './listeners';
-import type { KeyValueStorage, NetworkState, Platform } from './types';
+import type { CookieService, KeyValueStorage, NetworkState, Platform } from './types';
 
 const preferences: KeyValueStorage = {
   get: async (key) => (await Preferences.get({ key })).value,
@@ -31,6 +31,15 @@ const keychain: KeyValueStorage = {
   remove: (key) => SecureStorage.removeItem(key),
 };
 
+/** The native HTTP layer's cookie store; in a browser the page's own cookies are not the site's, so nothing to do. */
+function createCookieService(native: boolean): CookieService {
+  return {
+    remove: async (url, name) => {
+      if (native) await CapacitorCookies.deleteCookie({ url, key: name });
+    },
+  };
+}
+
 function toNetworkState(status: { connected: boolean; connectionType: string }): NetworkState {
   return { connected: status.connected, connectionType: status.connectionType };
 }
@@ -40,6 +49,7 @@ export function createCapacitorPlatform(): Platform {
   return {
     isNative: () => native,
     http: createHttpService(),
+    cookies: createCookieService(native),
     storage: preferences,
     // A browser has nothing safer than local storage; a phone keeps the session record in its key store.
     secureStorage: native ? keychain : preferences,

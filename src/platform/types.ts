@@ -22,6 +22,14 @@ export interface HttpService {
   request(req: HttpRequest): Promise<HttpResponse>;
 }
 
+export interface CookieService {
+  /**
+   * Removes the cookie `name` that the HTTP layer keeps for the site at `url`. On a phone the native HTTP layer
+   * keeps the site's cookies and sends them with every call; a browser sends none to the site (no credentials).
+   */
+  remove(url: string, name: string): Promise<void>;
+}
+
 export interface KeyValueStorage {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -158,6 +166,8 @@ export interface FilePickerService {
 export interface Platform {
   isNative(): boolean;
   http: HttpService;
+  /** The cookies of the HTTP layer. */
+  cookies: CookieService;
   storage: KeyValueStorage;
   /** Where the session record lives: Keychain/Keystore on a phone, local storage in a browser. */
   secureStorage: KeyValueStorage;

@@ -6,7 +6,7 @@
 import { setPlatform } from '@/platform';
 import type { Platform } from '@/platform/types';
 import { FakeLocalNotifications, FakeNetwork, FakePush, FakeStorage } from './fakes/fakeDevice';
-import { FakeHttp } from './fakes/fakeHttp';
+import { FakeCookies, FakeHttp } from './fakes/fakeHttp';
 import {
   FakeAppEvents,
   FakeFilePicker,
@@ -19,7 +19,7 @@ import {
 } from './fakes/fakeShell';
 
 export { FakeCall } from './fakes/fakeCall';
-export { withMessage, type FakeHttpReply, type FakeHttpResponse, type HttpMatcher } from './fakes/fakeHttp';
+export { FakeCookies, withMessage, type FakeHttpReply, type FakeHttpResponse, type HttpMatcher } from './fakes/fakeHttp';
 export { pickedFile } from './fakes/fakeShell';
 
 export interface FakePlatformOptions {
@@ -37,6 +37,8 @@ export interface FakePlatform extends Platform {
   /** Can be changed during a test; `isNative()` reads it on each call. */
   native: boolean;
   http: FakeHttp;
+  /** The phone's cookie store, which `http` reads and fills. */
+  cookies: FakeCookies;
   storage: FakeStorage;
   secureStorage: FakeStorage;
   network: FakeNetwork;
@@ -53,10 +55,12 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const cookies = new FakeCookies();
   const fake: FakePlatform = {
     native: options.native ?? true,
     isNative: () => fake.native,
-    http: new FakeHttp(),
+    http: new FakeHttp(cookies),
+    cookies,
     storage: new FakeStorage(options.storage),
     secureStorage: new FakeStorage(options.secureStorage),
     network: new FakeNetwork(options.connected ?? true),

@@ -1,4 +1,7 @@
-// Drafts kept on the device under `feed_post_drafts`: a JSON array, newest first, at most 10.
+// Drafts kept on the device under `feed_post_drafts`: one JSON array for every account of the device, newest
+// first, at most 10 per account. Each draft names the account that wrote it (`owner`, the user name); an
+// account only ever sees, loads and deletes its own. Drafts saved before drafts had owners carry none: the first
+// account to read the list takes them as its own (on a phone that is the account that was signed in).
 import { platform } from '@/platform';
 import { redact } from '@/api/redact';
 import type { EntityMention } from '@/feed/types';
@@ -16,6 +19,8 @@ export interface SavedDraft {
   /** ISO 8601, UTC. */
   savedAt: string;
   entityMentions: EntityMention[];
+  /** The user name of the account that wrote it; absent on drafts saved before drafts had owners. */
+  owner?: string;
 }
 
 const isDraft = (value: unknown): value is SavedDraft =>
@@ -32,10 +37,22 @@ async function readStored(): Promise<SavedDraft[] | null> {
 
 const write = (drafts: SavedDraft[]) => platform.storage.set(DRAFTS_KEY, JSON.stringify(drafts));
 
-/** The stored drafts; stored text that cannot be read counts as none. */
-export async function loadDrafts(): Promise<SavedDraft[]> {
+const ownedBy = (owner: string) => (draft: SavedDraft) => draft.owner === owner;
+
+/** The list with the drafts that name no account given to `owner`. */
+const claimed = (drafts: SavedDraft[], owner: string): SavedDraft[] =>
+  drafts.map((draft) => (draft.owner === undefined ? { ...draft, owner } : draft));
+
+/** `owner`'s stored drafts; stored text that cannot be read counts as none. */
+export async function loadDrafts(owner: string): Promise<SavedDraft[]> {
   try {
-    return (await readStored()) ?? [];
+    const stored = (await readStored()) ?? [];
+    if (stored.some((draft) => draft.owner === undefined)) {
+      const all = claimed(stored, owner);
+      await write(all);
+      return all.filter(ownedBy(owner));
+    }
+    return stored.filter(ownedBy(owner));
   } catch (error) {
     console.error('Error loading drafts:', redact(error));
     return [];
@@ -43,21 +60,23 @@ export async function loadDrafts(): Promise<SavedDraft[]> {
 }
 
 /**
- * Puts `draft` first and keeps the newest 10. Unreadable stored text counts as none, as when loading, so it
- * cannot block saving for good. Throws when the storage refuses the write.
+ * Puts `draft` first among `owner`'s drafts and keeps their newest 10; other accounts' drafts stay as they are.
+ * Unreadable stored text counts as none, as when loading, so it cannot block saving for good. Gives `owner`'s
+ * drafts; throws when the storage refuses the write.
  */
-export async function storeDraft(draft: SavedDraft): Promise<SavedDraft[]> {
-  const stored = await readStored().catch(() => null);
-  const drafts = [draft, ...(stored ?? [])].slice(0, MAX_DRAFTS);
-  await write(drafts);
-  return drafts;
+export async function storeDraft(owner: string, draft: Omit<SavedDraft, 'owner'>): Promise<SavedDraft[]> {
+  const stored = claimed((await readStored().catch(() => null)) ?? [], owner);
+  const mine = [{ ...draft, owner }, ...stored.filter(ownedBy(owner))].slice(0, MAX_DRAFTS);
+  const others = stored.filter((entry) => entry.owner !== owner);
+  await write([...mine, ...others]);
+  return mine;
 }
 
-/** Removes the draft with this id; null (and nothing written) when nothing is stored. */
-export async function removeDraft(id: string): Promise<SavedDraft[] | null> {
+/** Removes `owner`'s draft with this id; null (and nothing written) when nothing is stored. */
+export async function removeDraft(owner: string, id: string): Promise<SavedDraft[] | null> {
   const stored = await readStored();
   if (stored === null) return null;
-  const drafts = stored.filter((draft) => draft.id !== id);
-  await write(drafts);
-  return drafts;
+  const kept = claimed(stored, owner).filter((draft) => !(draft.owner === owner && draft.id === id));
+  await write(kept);
+  return kept.filter(ownedBy(owner));
 }

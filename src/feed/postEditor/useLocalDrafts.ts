@@ -15,29 +15,40 @@ export interface DraftSnapshot {
 }
 
 interface Options {
+  /** The signed-in account's user name: the drafts listed, saved and deleted are its own. */
+  owner: string;
   toast: (message: string) => void;
   setBusy: (work: BusyWork | null) => void;
 }
 
-/** The list of drafts on the device, with saving and deleting. */
-export function useLocalDrafts({ toast, setBusy }: Options) {
+/** Whether a snapshot holds anything worth keeping. */
+export const hasDraftContent = ({ text, file, preview }: DraftSnapshot): boolean =>
+  !(isBlankPost(text) && !file && !preview);
+
+/** Writes a snapshot as `owner`'s newest draft; gives `owner`'s drafts. */
+export function keepDraft(owner: string, { text, preview, visibility, chips }: DraftSnapshot) {
+  const now = new Date();
+  return storeDraft(owner, {
+    id: String(now.getTime()),
+    content: text,
+    mediaPreview: preview,
+    visibility,
+    savedAt: now.toISOString(),
+    entityMentions: chips,
+  });
+}
+
+/** The account's list of drafts on the device, with saving and deleting. */
+export function useLocalDrafts({ owner, toast, setBusy }: Options) {
   const [list, setList] = useState<SavedDraft[]>([]);
 
-  const reload = useCallback(async () => setList(await loadDrafts()), []);
+  const reload = useCallback(async () => setList(await loadDrafts(owner)), [owner]);
 
-  const save = async ({ text, file, preview, visibility, chips }: DraftSnapshot) => {
-    if (isBlankPost(text) && !file && !preview) return;
+  const save = async (snapshot: DraftSnapshot) => {
+    if (!hasDraftContent(snapshot)) return;
     setBusy('save');
-    const now = new Date();
     try {
-      const next = await storeDraft({
-        id: String(now.getTime()),
-        content: text,
-        mediaPreview: preview,
-        visibility,
-        savedAt: now.toISOString(),
-        entityMentions: chips,
-      });
+      const next = await keepDraft(owner, snapshot);
       setList(next);
       toast('Draft saved successfully');
     } catch (error) {
@@ -50,7 +61,7 @@ export function useLocalDrafts({ toast, setBusy }: Options) {
 
   const remove = async (id: string) => {
     try {
-      const next = await removeDraft(id);
+      const next = await removeDraft(owner, id);
       if (next === null) return;
       setList(next);
       toast('Draft deleted');

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { onSessionEnded } from '@/auth/sessionEnd';
+import { useAuth } from '@/auth/useAuth';
 import type { EntityMention } from '@/feed/types';
 import { redact } from '@/api/redact';
 import { serverToPhoneText } from '@/shared/siteTime';
@@ -14,7 +16,7 @@ import {
 import type { BusyWork, PostEditorProps } from './types';
 import { useCaretText } from './useCaretText';
 import { useEditorToast } from './useEditorToast';
-import { useLocalDrafts } from './useLocalDrafts';
+import { hasDraftContent, keepDraft, useLocalDrafts, type DraftSnapshot } from './useLocalDrafts';
 import { usePostMedia } from './usePostMedia';
 
 export type Panel = 'emoji' | 'schedule';
@@ -56,7 +58,8 @@ export function usePostEditor(props: PostEditorProps) {
     setChips([]);
   }, [setText, forgetCaret, clearMedia]);
 
-  const drafts = useLocalDrafts({ toast, setBusy });
+  const owner = useAuth().userObject?.username ?? '';
+  const drafts = useLocalDrafts({ owner, toast, setBusy });
   const { reload: reloadDrafts } = drafts;
 
   useEffect(() => {
@@ -128,7 +131,26 @@ export function usePostEditor(props: PostEditorProps) {
     }
   }, [draftId, text, media.preview, scheduled, scheduledAt, visibility, toast, reset]);
 
-  const saveDraft = () => drafts.save({ text, file: media.file, preview: media.preview, visibility, chips });
+  const snapshot: DraftSnapshot = { text, file: media.file, preview: media.preview, visibility, chips };
+  const saveDraft = () => drafts.save(snapshot);
+
+  // When the server ends the session, what is being written becomes one of the account's local drafts
+  // before the editor closes with the signed-in screens.
+  const unsaved = useRef({ isOpen, owner, snapshot });
+  useEffect(() => {
+    unsaved.current = { isOpen, owner, snapshot };
+  });
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        const { isOpen: open, owner: account, snapshot: typed } = unsaved.current;
+        if (!open || !hasDraftContent(typed)) return;
+        keepDraft(account, typed)
+          .then(() => console.log('Unsent post kept as a local draft'))
+          .catch((error: unknown) => console.error('Error saving draft:', redact(error)));
+      }),
+    [],
+  );
 
   const loadDraft = (id: string) => {
     const draft = drafts.list.find((d) => d.id === id);

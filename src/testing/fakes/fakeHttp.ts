@@ -1,4 +1,5 @@
-import type { HttpRequest, HttpResponse, HttpService } from '@/platform/types';
+import type { CookieService, HttpRequest, HttpResponse, HttpService } from '@/platform/types';
+import { FakeCall } from './fakeCall';
 
 /** A dotted method path ("korvel.parlo.get_events"), a full address, or a test of the whole request. */
 export type HttpMatcher = string | ((req: HttpRequest) => boolean);
@@ -51,10 +52,65 @@ function complete(res: FakeHttpResponse, req: HttpRequest): HttpResponse {
   };
 }
 
+const originOf = (url: string): string => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+};
+
+/**
+ * The cookie store of a phone's HTTP layer: answers' `set-cookie` headers are kept per site and sent back
+ * as a `cookie` header with every later request to that site, until removed.
+ */
+export class FakeCookies implements CookieService {
+  /** Origin, then cookie name to value. */
+  readonly jar = new Map<string, Map<string, string>>();
+  readonly removeCall = new FakeCall();
+
+  remove(url: string, name: string): Promise<void> {
+    return this.removeCall.run(() => void this.jar.get(originOf(url))?.delete(name));
+  }
+
+  /** Sets a cookie as an answer would (a test's starting state: a stale `sid` left by an earlier run). */
+  set(url: string, name: string, value: string): void {
+    const site = originOf(url);
+    const cookies = this.jar.get(site) ?? new Map<string, string>();
+    cookies.set(name, value);
+    this.jar.set(site, cookies);
+  }
+
+  /** The value kept for `name` at the site of `url`. */
+  get(url: string, name: string): string | undefined {
+    return this.jar.get(originOf(url))?.get(name);
+  }
+
+  /** The `cookie` header for a request to `url`; undefined when nothing is kept. */
+  headerFor(url: string): string | undefined {
+    const cookies = this.jar.get(originOf(url));
+    if (!cookies || cookies.size === 0) return undefined;
+    return [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+
+  /** Keeps what an answer's `set-cookie` header sets ("name=value; Path=/; HttpOnly"). */
+  keep(url: string, setCookie: string | undefined): void {
+    if (!setCookie) return;
+    for (const line of setCookie.split(/\n|,(?=\s*[^;=\s]+=)/)) {
+      const [pair = ''] = line.split(';');
+      const at = pair.indexOf('=');
+      if (at <= 0) continue;
+      this.set(url, pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+    }
+  }
+}
+
 export class FakeHttp implements HttpService {
-  /** Every request sent, in order (headers and body as the caller gave them). */
+  /** Every request sent, in order (headers and body as the caller gave them, plus the kept cookies). */
   readonly requests: HttpRequest[] = [];
   private readonly rules: Rule[] = [];
+
+  constructor(private readonly cookies: FakeCookies = new FakeCookies()) {}
 
   /** Answers matching requests; the latest rule that matches wins. */
   respond(matcher: HttpMatcher, reply: FakeHttpReply): this {
@@ -89,8 +145,17 @@ export class FakeHttp implements HttpService {
     return this.requests.filter((req) => matches(matcher, req));
   }
 
-  request(req: HttpRequest): Promise<HttpResponse> {
+  request(sent: HttpRequest): Promise<HttpResponse> {
+    const cookie = this.cookies.headerFor(sent.url);
+    const req = { ...sent, headers: { ...sent.headers, ...(cookie ? { cookie } : {}) } };
     this.requests.push({ ...req, headers: { ...req.headers } });
+    return this.answer(req).then((res) => {
+      this.cookies.keep(req.url, res.headers['set-cookie']);
+      return res;
+    });
+  }
+
+  private answer(req: HttpRequest): Promise<HttpResponse> {
     const rule = [...this.rules].reverse().find((r) => !(r.once && r.used) && matches(r.matcher, req));
     if (!rule) {
       const name = methodPathOf(req.url) ?? req.url;

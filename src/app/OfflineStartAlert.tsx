@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { IonAlert } from '@ionic/react';
+import { platform } from '@/platform';
+import { redact } from '@/api/redact';
+
+export interface OfflineStartAlertProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/**
+ * "No Internet Connection" of a start without a connection. It stays over whatever screen follows until the
+ * connection is back (Retry finds it, or the device reports it) or the user chooses to continue offline.
+ */
+export function OfflineStartAlert({ isOpen, onClose }: OfflineStartAlertProps) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return platform.network.onChange(({ connected }) => {
+      if (connected) close.current();
+    });
+  }, [isOpen]);
+
+  const retry = () => {
+    platform.network
+      .getStatus()
+      .then(({ connected }) => {
+        console.log('Network connectivity checked, hasConnection:', connected);
+        if (connected) close.current();
+      })
+      .catch((error: unknown) => console.warn('Network check failed:', redact(error)));
+    // The alert stays until the check finds the connection.
+    return false;
+  };
+
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      header="No Internet Connection"
+      message="This app requires an internet connection to function. Please check your connection and try again."
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      buttons={[
+        { text: 'Retry', handler: retry },
+        { text: 'Continue Offline', role: 'cancel' },
+      ]}
+    />
+  );
+}

@@ -1,9 +1,9 @@
+import { logFailure } from '@/api/callMethod';
 import { useState, type CSSProperties, type Ref } from 'react';
 import { IonButton, IonIcon, IonLoading } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import { platform } from '@/platform';
-import { redact } from '@/api/redact';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { FileUploader } from '@/api/FileUploader';
 
@@ -68,7 +68,7 @@ export function UploadButton({
       file = await platform.filePicker.pick(acceptTypes);
     } catch (error) {
       // The picker hands files over already read; a file it could not read ends here.
-      console.error('Error uploading file:', redact(error));
+      logFailure('Error uploading file:', error);
       void showToast({ message: 'Failed to upload file', color: 'danger' });
       onUploadError?.(error);
       return;
@@ -80,7 +80,7 @@ export function UploadButton({
       void showToast({ message: 'File uploaded successfully', color: 'success' });
       onUploadSuccess?.(result);
     } catch (error) {
-      console.error('Error uploading file:', redact(error));
+      logFailure('Error uploading file:', error);
       void showToast({ message: 'Failed to upload file', color: 'danger' });
       onUploadError?.(error);
     } finally {

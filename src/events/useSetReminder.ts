@@ -1,7 +1,7 @@
+import { logFailure } from '@/api/callMethod';
 import { useCallback } from 'react';
 import { platform } from '@/platform';
 import { parseDateTime } from '@/shared/formatDate';
-import { redact } from '@/api/redact';
 import type { ShowToast } from '@/shared/useScreenToast';
 import {
   REMINDER_SOUND,
@@ -55,7 +55,7 @@ export function useSetReminder(target: ReminderTarget, showToast: ShowToast) {
         ]);
         await toast(`Reminder set for ${option.word} before event`);
       } catch (error) {
-        console.error('Failed to set reminder:', redact(error));
+        logFailure('Failed to set reminder:', error);
         await toast('Could not set reminder. Please try again.');
       }
     },

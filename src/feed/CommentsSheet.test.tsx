@@ -105,9 +105,17 @@ describe('CommentsSheet', () => {
     },
   );
 
-  it('takes the comment back and restores the text when the send fails', async () => {
+  it.each<[string, () => void]>([
+    ['no answer', () => fake.http.fail(ADD)],
+    ['a refusal', () => fake.http.respond(ADD, { status: 417, data: { exc_type: 'ValidationError' } })],
+    [
+      'a forbidden answer',
+      () => fake.http.respond(ADD, { status: 403, data: { exc_type: 'PermissionError' } }),
+    ],
+    ['an HTML page', () => fake.http.respond(ADD, { data: '<html><body>Proxy error</body></html>' })],
+  ])('takes the comment back, restores the text and says so in red after %s', async (_case, refuse) => {
     fake.http.respond(GET, page(['a'], 1, false));
-    fake.http.fail(ADD);
+    refuse();
     const user = await openSheet(1);
     await screen.findByText('Comment a');
 
@@ -120,6 +128,8 @@ describe('CommentsSheet', () => {
     expect(shownIds()).toEqual(['Comment a']);
     expect(screen.getByText('Comments (1)')).toBeInTheDocument();
     expect(fake.http.requestsTo(GET)).toHaveLength(1);
+    const toasts = [...document.querySelectorAll('ion-toast')].map((t) => [t.message, t.color]);
+    expect(toasts).toContainEqual(['Failed to add comment', 'danger']);
   });
 
   it.each([

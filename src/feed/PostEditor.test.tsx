@@ -289,4 +289,77 @@ describe('PostEditor', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(area().value).toBe('Old words');
   });
+
+  it.each<[string, { status?: number; data?: unknown }]>([
+    ['without a file address', withMessage({})],
+    ['with an HTML page', { data: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['with a refusal', { status: 417, data: { exc_type: 'MaxFileSizeReachedError' } }],
+  ])('an upload answered %s fails: the picture shown before comes back', async (_case, answer) => {
+    fake.http.respondOnce(UPLOAD_METHOD, { data: { file_url: '/files/first.png' } });
+    fake.filePicker.nextFile(pickedFile('first.png', 'image/png', 'png'));
+    const { user } = renderEditor();
+    await ready();
+    await user.click(iconButton('Add picture'));
+    await waitFor(() => expect(screen.getByAltText('Preview').getAttribute('src')).toMatch(/first\.png$/));
+
+    fake.http.respond(UPLOAD_METHOD, answer);
+    fake.filePicker.nextFile(pickedFile('second.png', 'image/png', 'png'));
+    await user.click(iconButton('Add picture'));
+    await waitFor(() => expect(lastToast()).toEqual(['Failed to upload media', 'danger']));
+    expect(screen.getByAltText('Preview').getAttribute('src')).toMatch(/\/files\/first\.png$/);
+  });
+
+  it('a first picture whose upload fails leaves no preview, and the post goes without one', async () => {
+    fake.http.respond(UPLOAD_METHOD, withMessage({}));
+    fake.filePicker.nextFile(pickedFile('tile.png', 'image/png', 'png'));
+    const { user } = renderEditor();
+    await ready();
+    await user.click(iconButton('Add picture'));
+    await waitFor(() => expect(lastToast()).toEqual(['Failed to upload media', 'danger']));
+    expect(screen.queryByAltText('Preview')).toBeNull();
+    await user.click(button('Post'));
+    await waitFor(() => expect(lastToast()?.[0]).toMatch(/^Please enter some content or add media/));
+    expect(updates()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an uploaded picture is set as the new post's media",
+      '/files/old.png',
+      { id: 'FP-0100', media: '/files/old.png' },
+    ],
+    ['a picture kept as data is uploaded to the new post', 'data:image/png;base64,QUJD', undefined],
+  ])('loading a local draft: %s', async (_case, mediaPreview, mediaUpdate) => {
+    fake.http.respond(UPLOAD_METHOD, { data: { file_url: '/files/draft.png' } });
+    fake.storage.data.set(
+      DRAFTS_KEY,
+      JSON.stringify([
+        {
+          id: '1',
+          content: 'From before',
+          mediaPreview,
+          visibility: 'Public',
+          savedAt: '2026-01-01T00:00:00Z',
+          entityMentions: [],
+        },
+      ]),
+    );
+    const { user } = renderEditor();
+    await ready();
+    await user.click(await screen.findByText('Drafts (1)'));
+    await user.click(await screen.findByText('Load', { selector: 'ion-button' }));
+    if (mediaUpdate) {
+      await waitFor(() => expect(updates()).toEqual([mediaUpdate]));
+    } else {
+      await waitFor(() =>
+        expect(fake.http.requestsTo(UPLOAD_METHOD)[0]?.data).toMatchObject({
+          dn: 'FP-0100',
+          fieldname: 'media',
+        }),
+      );
+      await waitFor(() =>
+        expect(screen.getByAltText('Preview').getAttribute('src')).toMatch(/\/files\/draft\.png$/),
+      );
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { SheetBusyOverlay } from '@/shared/SheetBusyOverlay';
 import { IonTextarea } from '@/shared/ionicLazyControls';
@@ -27,6 +27,15 @@ export default function PostEditor(props: PostEditorProps) {
   const theme = props.theme ?? palette;
   const editor = usePostEditor(props);
   const onDismiss = useSheetDismiss(props.isOpen, props.onClose);
+  // A close asked for while the sheet was still opening (a draft refused at once) is done once it is shown.
+  const modal = useRef<HTMLIonModalElement>(null);
+  const wanted = useRef(props.isOpen);
+  useEffect(() => {
+    wanted.current = props.isOpen;
+  }, [props.isOpen]);
+  const onDidPresent = () => {
+    if (!wanted.current) void modal.current?.dismiss();
+  };
   const { text, media, setSheet } = editor;
   const tooLong = text.length > MAX_POST_LENGTH;
   const closeSheet = (which: Exclude<Sheet, null>) => () =>
@@ -43,7 +52,9 @@ export default function PostEditor(props: PostEditorProps) {
 
   return (
     <IonModal
+      ref={modal}
       isOpen={props.isOpen}
+      onDidPresent={onDidPresent}
       onDidDismiss={onDismiss}
       className="post-editor"
       style={colours}

@@ -1,7 +1,10 @@
 // State of one post's comments sheet: paging, "Load More", and sending with an optimistic "You" comment.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { redact } from '@/api/redact';
+import { logFailure } from '@/api/callMethod';
+import { useScreenToast } from '@/shared/useScreenToast';
 import { addPostComment, fetchPostComments, type PostComment } from './commentsApi';
+
+export const COMMENT_FAILED = 'Failed to add comment';
 
 /** Most characters in a comment, counted in UTF-16 units (most emoji count as 2). */
 export const COMMENT_MAX_LENGTH = 200;
@@ -30,6 +33,7 @@ function temporaryComment(content: string): PostComment {
 }
 
 export function useComments({ postType, postName, commentCount, uniqueId }: CommentsTarget) {
+  const showToast = useScreenToast();
   const [comments, setComments] = useState<PostComment[]>([]);
   const [count, setCount] = useState(commentCount);
   const [givenCount, setGivenCount] = useState(commentCount);
@@ -81,7 +85,7 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
         setHasMore(result.has_more);
         page.current = 1;
       } catch (error) {
-        console.error('Error fetching comments:', redact(error));
+        logFailure('Error fetching comments:', error);
       } finally {
         endLoad(gen);
       }
@@ -106,7 +110,7 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
       setHasMore(result.has_more);
       page.current = next;
     } catch (error) {
-      console.error('Error fetching more comments:', redact(error));
+      logFailure('Error fetching more comments:', error);
     } finally {
       endLoad(gen);
     }
@@ -147,7 +151,8 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
       // The server's page 1 replaces the temporary comment and brings the true count.
       if (open.current) void loadFirstPage(true);
     } catch (error) {
-      console.error('Error adding comment:', redact(error));
+      logFailure('Error adding comment:', error);
+      void showToast({ message: COMMENT_FAILED, color: 'danger' });
       setComments((list) => list.filter((c) => !c.id.startsWith('temp-')));
       setCount((n) => n - 1);
       setText(content);
@@ -155,7 +160,7 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
       sendingNow.current = false;
       setSending(false);
     }
-  }, [text, loadFirstPage]);
+  }, [text, loadFirstPage, showToast]);
 
   const appendText = useCallback((extra: string) => setText((current) => current + extra), []);
 

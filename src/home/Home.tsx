@@ -1,3 +1,4 @@
+import { logFailure } from '@/api/callMethod';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { appShareAddress } from '@/api/settings';
@@ -8,7 +9,6 @@ import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { LazyPostEditor } from '@/feed/LazyPostEditor';
 import { platform } from '@/platform';
-import { redact } from '@/api/redact';
 import { reloadApp } from '@/shared/reloadApp';
 import { ContentLoadingOverlay } from '@/webview/ContentLoadingOverlay';
 import { OfflinePage } from '@/webview/OfflinePage';
@@ -66,7 +66,7 @@ export function Home() {
         dialogTitle: 'Share with friends',
       });
     } catch (error) {
-      console.error('Error sharing:', redact(error));
+      logFailure('Error sharing:', error);
     }
   }, []);
 

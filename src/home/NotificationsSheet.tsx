@@ -1,8 +1,8 @@
+import { logFailure } from '@/api/callMethod';
 import { useCallback } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
 
 import { platform } from '@/platform';
-import { redact } from '@/api/redact';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { NotificationRow } from './NotificationRow';
@@ -41,9 +41,7 @@ export function NotificationsSheet({
   const openMessageLink = useCallback(
     (href: string, row: Row) => {
       if (/^(mailto|tel):/i.test(href)) {
-        platform.systemBrowser
-          .open(href)
-          .catch((error: unknown) => console.error('Error opening link:', redact(error)));
+        platform.systemBrowser.open(href).catch((error: unknown) => logFailure('Error opening link:', error));
         return;
       }
       void handleLinkClick(href, '', row.title || DEFAULT_PAGE_TITLE);

@@ -1,7 +1,7 @@
+import { logFailure } from '@/api/callMethod';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { platform } from '@/platform';
-import { redact } from '@/api/redact';
 
 /** A second press within this time closes the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -28,9 +28,7 @@ export function useBackButton(onFirstPress: () => void): void {
       }
       const now = Date.now();
       if (now - lastPress < EXIT_WINDOW_MS) {
-        platform.appEvents
-          .exitApp()
-          .catch((error: unknown) => console.error('Error closing the app:', redact(error)));
+        platform.appEvents.exitApp().catch((error: unknown) => logFailure('Error closing the app:', error));
         return;
       }
       lastPress = now;

@@ -73,13 +73,22 @@ describe('handleFollow', () => {
     expect(result.current.data.follow.followings.at(-1)).toMatchObject({ id: 'C9', isFollowing: true });
   });
 
-  it('a failed toggle is logged and changes nothing', async () => {
+  it.each<[string, () => void]>([
+    ['no answer', () => fake.http.fail(TOGGLE)],
+    ['a refusal', () => fake.http.respond(TOGGLE, { status: 500, data: { exc_type: 'KeyError' } })],
+    ['an HTML page', () => fake.http.respond(TOGGLE, { data: '<html><body>Bad gateway</body></html>' })],
+  ])('a toggle answered with %s is logged, keeps the card and says so', async (_case, refuse) => {
     const { result } = setUp();
     await waitFor(() => expect(result.current.data.follow.followingsLoading).toBe(false));
-    fake.http.fail(TOGGLE);
+    refuse();
     await act(() => result.current.data.handleFollow('C1', 'Domino Club', true));
     expect(console.error).toHaveBeenCalledWith('Error toggling follow:', expect.anything());
     expect(ids(result.current.data.follow.followings)).toEqual(['C1', 'C2']);
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain(
+        'Failed to unfollow. Please try again.',
+      ),
+    );
   });
 });
 

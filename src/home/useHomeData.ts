@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { failureMessage } from '@/api/ApiClient';
 import { logFailure } from '@/api/callMethod';
+import { useScreenToast } from '@/shared/useScreenToast';
 import { redact } from '@/api/redact';
 import {
   fetchCompetitions,
@@ -64,6 +65,10 @@ const jsonText = (error: unknown) =>
     value instanceof Error ? { name: value.name, message: value.message } : value,
   ) ?? String(error);
 
+/** The red toast of a follow change the server did not make. */
+export const followFailureText = (wasFollowing: boolean) =>
+  wasFollowing ? 'Failed to unfollow. Please try again.' : 'Failed to follow. Please try again.';
+
 export interface HomeDataInputs {
   isAuthenticated: boolean;
   pusherToken: string;
@@ -71,6 +76,7 @@ export interface HomeDataInputs {
 }
 
 export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataInputs) {
+  const showToast = useScreenToast();
   const links = useListLoad<LinkRecord>(fetchLinks, LINKS);
   const blog = useBlogPosts();
   const sponsors = useListLoad<SponsorRecord>(fetchSponsors, SPONSORS);
@@ -117,7 +123,7 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
       ]);
       console.log('All data fetching complete');
     } catch (error) {
-      console.error('Error loading home data:', redact(error));
+      logFailure('Error loading home data:', error);
       setScreenError(`Failed to load home data: ${failureMessage(error) || 'Unknown error'}`);
     }
   }, [
@@ -137,7 +143,7 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
     try {
       void loadAll();
     } catch (error) {
-      console.error('Error in data fetching effect:', redact(error));
+      logFailure('Error in data fetching effect:', error);
       setScreenError(`Failed to initialize data fetching: ${failureMessage(error) || 'Unknown error'}`);
     }
   }, [isAuthenticated, loadAll]);
@@ -159,6 +165,7 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
         await toggleFollow(id, type, !isFollowing);
       } catch (error) {
         logFailure('Error toggling follow:', error);
+        void showToast({ message: followFailureText(isFollowing), color: 'danger' });
         return;
       }
       const found = findResult(id);
@@ -166,7 +173,7 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
       if (isFollowing) setFollowings((list) => list.filter((entry) => entry.id !== id));
       else if (found) setFollowings((list) => [...list, { ...found, isFollowing: true }]);
     },
-    [findResult, flipFollowing, setFollowings],
+    [findResult, flipFollowing, setFollowings, showToast],
   );
 
   // The user feed reports once whether it has content; without any, its heading and list go away.

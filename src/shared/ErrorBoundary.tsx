@@ -1,6 +1,6 @@
+import { logFailure } from '@/api/callMethod';
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { redact } from '@/api/redact';
 import { reloadApp } from '@/shared/reloadApp';
 import { ErrorFallback } from './ErrorFallback';
 import { ErrorTracker } from './ErrorTracker';
@@ -27,7 +27,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('Error caught by ErrorBoundary:', redact(error));
+    logFailure('Error caught by ErrorBoundary:', error);
     console.error('Component stack:', info.componentStack);
     ErrorTracker.logComponentError(error, info.componentStack);
   }

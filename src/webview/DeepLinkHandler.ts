@@ -1,4 +1,5 @@
 // App links of the community site opened from outside the app.
+import { logFailure } from '@/api/callMethod';
 import { siteAddress } from '@/api/settings';
 import { platform } from '@/platform';
 import { redact } from '@/api/redact';
@@ -56,7 +57,7 @@ export function armDeepLinks(navigate: (path: string) => void): () => void {
       try {
         target = deepLinkTarget(link);
       } catch (error) {
-        console.error('Error handling deep link:', redact(error));
+        logFailure('Error handling deep link:', error);
         return;
       }
       if (!target) return;

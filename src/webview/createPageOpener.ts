@@ -1,6 +1,6 @@
 // The one way the app opens pages of the community site (or complete web addresses).
+import { logFailure } from '@/api/callMethod';
 import { isNativePlatform, platform } from '@/platform';
-import { redact } from '@/api/redact';
 import type { ShowToast } from '@/shared/useScreenToast';
 import { openSitePageInWebView, type WebViewOpeningHooks } from './openSitePageInWebView';
 import { buildPageAddress, competitionManagerPath, isCompleteAddress, withSourceApp } from './pageAddress';
@@ -97,7 +97,7 @@ export function createPageOpener(read: () => PageOpenerInputs): PageOpener {
         read().navigate(buildViewRoute({ title, path, withToken: Boolean(token), params, hash }));
       }
     } catch (error) {
-      console.error('Error navigating:', redact(error));
+      logFailure('Error navigating:', error);
       clearLoading();
       const { onOffline } = read();
       if (!navigator.onLine && onOffline) onOffline();

@@ -1,4 +1,5 @@
 // Opens a site page in the in-app browser's web-view mode and keeps the loading overlay in step with it.
+import { logFailure } from '@/api/callMethod';
 import { platform } from '@/platform';
 import { redact } from '@/api/redact';
 import { pageMessageText } from './pageMessage';
@@ -27,7 +28,7 @@ export async function openSitePageInWebView(address: string, hooks: WebViewOpeni
     try {
       await browser.close();
     } catch (error) {
-      console.error('Error closing WebView:', redact(error));
+      logFailure('Error closing WebView:', error);
     }
     if (deviceOnline()) {
       hooks.showErrorToast();
@@ -42,12 +43,10 @@ export async function openSitePageInWebView(address: string, hooks: WebViewOpeni
     const message = pageMessageText(value);
     console.log('WebView message:', redact(message));
     if (message === 'close') {
-      void browser.close().catch((error: unknown) => console.error('Error closing WebView:', redact(error)));
+      void browser.close().catch((error: unknown) => logFailure('Error closing WebView:', error));
       hooks.clearLoading();
     } else if (message === 'reload') {
-      void browser
-        .reload()
-        .catch((error: unknown) => console.error('Error reloading WebView:', redact(error)));
+      void browser.reload().catch((error: unknown) => logFailure('Error reloading WebView:', error));
     }
   };
 
@@ -71,7 +70,7 @@ export async function openSitePageInWebView(address: string, hooks: WebViewOpeni
       console.log('Backup timeout executed to hide loading overlay');
     }, BACKUP_TIMEOUT_MS);
   } catch (error) {
-    console.error('Error opening WebView:', redact(error));
+    logFailure('Error opening WebView:', error);
     hooks.clearLoading();
     if (!deviceOnline() && hooks.onOffline) hooks.onOffline();
     else hooks.showErrorToast();

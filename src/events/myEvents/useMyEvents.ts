@@ -1,3 +1,4 @@
+import { logFailure } from '@/api/callMethod';
 import { useCallback, useEffect, useState } from 'react';
 import { redact } from '@/api/redact';
 import { useScreenToast } from '@/shared/useScreenToast';
@@ -37,7 +38,7 @@ export function useMyEvents() {
     try {
       setEvents(await fetchUserEvents());
     } catch (error) {
-      console.error('Error fetching user events:', redact(error));
+      logFailure('Error fetching user events:', error);
       void showToast({ message: 'Failed to load events', color: 'danger' });
     } finally {
       setLoading(false);
@@ -57,7 +58,7 @@ export function useMyEvents() {
         setEvents((list) => list.filter((item) => item.id !== id));
         void showToast({ message: 'Event deleted successfully', color: 'success' });
       } catch (error) {
-        console.error('Error deleting event:', redact(error));
+        logFailure('Error deleting event:', error);
         void showToast({ message: 'Failed to delete event', color: 'danger' });
       } finally {
         setSelected(null);

@@ -66,3 +66,8 @@ export async function publishPost(fields: PublishFields): Promise<void> {
 export async function clearPostMedia(id: string): Promise<void> {
   await updatePost({ id, media: '' });
 }
+
+/** Makes an uploaded file (its site address) the post's picture. */
+export async function setPostMedia(id: string, url: string): Promise<void> {
+  await updatePost({ id, media: url });
+}

@@ -2,8 +2,8 @@
 // first, at most 10 per account. Each draft names the account that wrote it (`owner`, the user name); an
 // account only ever sees, loads and deletes its own. Drafts saved before drafts had owners carry none: the first
 // account to read the list takes them as its own (on a phone that is the account that was signed in).
+import { logFailure } from '@/api/callMethod';
 import { platform } from '@/platform';
-import { redact } from '@/api/redact';
 import type { EntityMention } from '@/feed/types';
 
 export const DRAFTS_KEY = 'feed_post_drafts';
@@ -54,7 +54,7 @@ export async function loadDrafts(owner: string): Promise<SavedDraft[]> {
     }
     return stored.filter(ownedBy(owner));
   } catch (error) {
-    console.error('Error loading drafts:', redact(error));
+    logFailure('Error loading drafts:', error);
     return [];
   }
 }

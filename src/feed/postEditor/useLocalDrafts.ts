@@ -1,7 +1,7 @@
+import { logFailure } from '@/api/callMethod';
 import { useCallback, useState } from 'react';
 import type { EntityMention } from '@/feed/types';
 import type { PickedFile } from '@/platform/types';
-import { redact } from '@/api/redact';
 import { isBlankPost } from './editorRules';
 import { loadDrafts, removeDraft, storeDraft, type SavedDraft } from './localDrafts';
 import type { BusyWork } from './types';
@@ -52,7 +52,7 @@ export function useLocalDrafts({ owner, toast, setBusy }: Options) {
       setList(next);
       toast('Draft saved successfully');
     } catch (error) {
-      console.error('Error saving draft:', redact(error));
+      logFailure('Error saving draft:', error);
       toast('Failed to save draft');
     } finally {
       setBusy(null);
@@ -66,7 +66,7 @@ export function useLocalDrafts({ owner, toast, setBusy }: Options) {
       setList(next);
       toast('Draft deleted');
     } catch (error) {
-      console.error('Error deleting draft:', redact(error));
+      logFailure('Error deleting draft:', error);
     }
   };
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { onSessionEnded } from '@/auth/sessionEnd';
 import { useAuth } from '@/auth/useAuth';
 import type { EntityMention } from '@/feed/types';
-import { redact } from '@/api/redact';
+import { logFailure } from '@/api/callMethod';
 import { serverToPhoneText } from '@/shared/siteTime';
 import { createDraftPost, publishPost } from './editorApi';
 import {
@@ -92,7 +92,7 @@ export function usePostEditor(props: PostEditorProps) {
         setVisibility(initialVisibility);
       })
       .catch((error: unknown) => {
-        console.error('Error creating draft post:', redact(error));
+        logFailure('Error creating draft post:', error);
         if (mine !== session.current) return;
         toast('Failed to initialize draft');
         latest.current.onClose();
@@ -124,7 +124,7 @@ export function usePostEditor(props: PostEditorProps) {
       latest.current.onSuccess?.();
       latest.current.onClose();
     } catch (error) {
-      console.error('Error updating post:', redact(error));
+      logFailure('Error updating post:', error);
       toast('Failed to publish post. Please try again.');
     } finally {
       setBusy(null);
@@ -147,7 +147,7 @@ export function usePostEditor(props: PostEditorProps) {
         if (!open || !hasDraftContent(typed)) return;
         keepDraft(account, typed)
           .then(() => console.log('Unsent post kept as a local draft'))
-          .catch((error: unknown) => console.error('Error saving draft:', redact(error)));
+          .catch((error: unknown) => logFailure('Error saving draft:', error));
       }),
     [],
   );
@@ -156,7 +156,7 @@ export function usePostEditor(props: PostEditorProps) {
     const draft = drafts.list.find((d) => d.id === id);
     if (!draft) return;
     setText(draft.content ?? '');
-    setPreview(draft.mediaPreview ?? null);
+    void media.adopt(draft.mediaPreview ?? null);
     setVisibility(draft.visibility || 'Public');
     setChips(draft.entityMentions ?? []);
     setSheet(null);

@@ -1,6 +1,6 @@
+import { logFailure } from '@/api/callMethod';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FeedPost } from '@/feed/types';
-import { redact } from '@/api/redact';
 import type { ShowToast } from '@/shared/useScreenToast';
 import { pageCount, type StatusFilter } from './postRules';
 import { loadPostsPage } from './postsApi';
@@ -41,7 +41,7 @@ export function usePostsPages(showToast: ShowToast) {
       }
     } catch (error) {
       if (ticket !== latest.current) return;
-      console.error('Error fetching posts:', redact(error));
+      logFailure('Error fetching posts:', error);
       void toast.current({ message: 'Failed to load posts' });
     } finally {
       // Stepping back starts the next load at once; the loading card stays until it ends.

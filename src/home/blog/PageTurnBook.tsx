@@ -1,7 +1,7 @@
+import { logFailure } from '@/api/callMethod';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { Palette } from '@/theme/buildTheme';
 import { TileBackdrop } from '@/shared/TileBackdrop';
-import { redact } from '@/api/redact';
 import { sanitizeHtml } from '@/shared/sanitizeHtml';
 import { openBook } from './openBook';
 import './PageTurnBook.css';
@@ -47,7 +47,7 @@ export function PageTurnBook({ pages, theme }: PageTurnBookProps) {
       const closeBook = await openBook(root, elements);
       if (gone) closeBook();
       else close = closeBook;
-    })().catch((error: unknown) => console.error('Error opening book:', redact(error)));
+    })().catch((error: unknown) => logFailure('Error opening book:', error));
     return () => {
       gone = true;
       close?.();

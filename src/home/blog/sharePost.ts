@@ -1,8 +1,8 @@
 // Shares a link to the blog page of an article through the device's share sheet.
+import { logFailure } from '@/api/callMethod';
 import { siteAddress } from '@/api/settings';
 import { platform } from '@/platform';
 import type { ShareOptions } from '@/platform/types';
-import { redact } from '@/api/redact';
 import type { BlogPostContent } from './types';
 
 export function postShareOptions(post: BlogPostContent, postName: string): ShareOptions {
@@ -20,6 +20,6 @@ export async function sharePost(post: BlogPostContent, postName: string): Promis
   try {
     await platform.share.share(postShareOptions(post, postName));
   } catch (error) {
-    console.error('Error sharing post:', redact(error));
+    logFailure('Error sharing post:', error);
   }
 }

@@ -1,5 +1,5 @@
+import { logFailure } from '@/api/callMethod';
 import { useEffect, useMemo, useState } from 'react';
-import { redact } from '@/api/redact';
 import { fetchPostContent } from './blogApi';
 import { buildPages } from './buildPages';
 import type { BlogPostContent } from './types';
@@ -40,7 +40,7 @@ export function usePostContent(isOpen: boolean, postName: string): PostContentSt
         if (current) setLoaded({ name: postName, post });
       })
       .catch((error: unknown) => {
-        console.error('Error fetching post content:', redact(error));
+        logFailure('Error fetching post content:', error);
         if (current) setFailed(postName);
       })
       .finally(() => {

@@ -1,5 +1,6 @@
 // Settings of `npm start` and `npm run dev`, read from the environment with the documented defaults.
 import { machineTimeZone } from '../server/siteTime.ts';
+import { parseAllowCors, type AllowCors } from '../server/http.ts';
 
 export interface DemoSettings {
   /** Options of `startDemoServer`. */
@@ -10,6 +11,7 @@ export interface DemoSettings {
     demoPassword: string;
     testFaults: boolean;
     siteTimeZone: string;
+    allowCors: AllowCors;
   };
   appPort: number;
   /**
@@ -26,6 +28,7 @@ export function demoSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
   const siteAddress = env.VITE_SITE_ADDRESS || `http://${reachableHost}:${port}/`;
   // One zone for both sides, so that the app reads the server's texts in the zone they were written in.
   const siteTimeZone = env.DEMO_SITE_TZ || env.VITE_SITE_TIME_ZONE || machineTimeZone();
+  const appPort = Number(env.APP_PORT || 8100);
   return {
     server: {
       host,
@@ -34,8 +37,13 @@ export function demoSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
       demoPassword: env.DEMO_PASSWORD || 'domino123',
       testFaults: env.DEMO_TEST_FAULTS === '1',
       siteTimeZone,
+      // The app is served on 127.0.0.1 and reachable as localhost too.
+      allowCors: parseAllowCors(env.DEMO_ALLOW_CORS) ?? [
+        `http://127.0.0.1:${appPort}`,
+        `http://localhost:${appPort}`,
+      ],
     },
-    appPort: Number(env.APP_PORT || 8100),
+    appPort,
     appEnv: {
       VITE_SITE_ADDRESS: siteAddress,
       VITE_APP_SHARE_ADDRESS: env.VITE_APP_SHARE_ADDRESS || new URL('app', siteAddress).href,

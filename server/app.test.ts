@@ -1,9 +1,12 @@
 // The framework's answer forms: envelope, errors, sessions, CSRF, CORS.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from './app.ts';
-import { client, firstMessage, messageOf, type Answer, type Session } from './testClient.ts';
+import { client, firstMessage, messageOf, setCookies, type Answer, type Session } from './testClient.ts';
 
-const app = createDemoServer({ testFaults: true, appOrigins: ['https://app.quintaro.example'] });
+const app = createDemoServer({
+  testFaults: true,
+  allowCors: ['https://app.quintaro.example', 'http://127.0.0.1:8100', 'http://localhost:5173'],
+});
 const { call, login } = client(app);
 let demo: Session;
 
@@ -152,11 +155,13 @@ describe('sessions', () => {
     const byCookie = await call('GET', 'korvel.parlo.check_auth', {
       headers: { cookie: `sid=${session.sid}` },
     });
-    expect(byCookie.headers['set-cookie']).toBe(`sid=${session.sid}; Path=/; HttpOnly; SameSite=Lax`);
-    await call('GET', 'korvel.parlo.logout', { session });
+    expect(setCookies(byCookie).sid).toMatch(
+      new RegExp(`^sid=${session.sid}; Expires=[^;]+ GMT; Max-Age=864000; HttpOnly; Path=/; SameSite=Lax$`),
+    );
+    await call('POST', 'korvel.parlo.logout', { session });
     const after = await call('GET', 'korvel.parlo.check_auth', { session });
     expect(after.body).toMatchObject({ session_expired: 1, message: { isAuthenticated: false } });
-    expect(after.headers['set-cookie']).toMatch(/^sid=Guest;/);
+    expect(setCookies(after).sid).toMatch(/^sid=Guest;/);
   });
 
   it('signs in by e-mail address as well', async () => {
@@ -173,8 +178,8 @@ describe('sessions', () => {
     ['korvel.parlo.request_password_reset', { email: 'demo@quintaro.example' }, true],
     ['korvel.parlo.request_password_reset', { email: 'nobody@quintaro.example' }, false],
     ['korvel.parlo.request_password_reset', { email: 'broken@' }, false],
-  ])('%s %o gives success: %s', async (method, query, ok) => {
-    const res = await call('GET', method, { query });
+  ])('%s %o gives success: %s', async (method, body, ok) => {
+    const res = await call('POST', method, { body });
     expect(res.body.message === 'success').toBe(ok);
   });
 });

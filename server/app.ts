@@ -3,19 +3,19 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerApi } from './api.ts';
 import { errorBody, FrappeError, unhandledBody } from './frappe.ts';
 import { htmlPage } from './faults.ts';
-import { installHttpHooks } from './http.ts';
+import { DEFAULT_ALLOW_CORS, installHttpHooks, type AllowCors } from './http.ts';
 import { registerPages } from './pages.ts';
 import { checkTimeZone, machineTimeZone } from './siteTime.ts';
 import { DemoState } from './state.ts';
 import { registerTestRoutes } from './testRoutes.ts';
-import { installBodyParsers } from './parsers.ts';
+import { firstValues, installBodyParsers } from './parsers.ts';
 
 export interface DemoServerOptions {
   /** 0 takes a free port. */
   port?: number;
   host?: string;
-  /** Origins allowed by CORS besides any loopback origin. */
-  appOrigins?: string[];
+  /** The site's `allow_cors`: the origins given CORS headers, or "*"; the app's development origins if absent. */
+  allowCors?: AllowCors;
   /** Enables the /__test__/* routes (fault injection, reset, call log). */
   testFaults?: boolean;
   demoUser?: string;
@@ -31,8 +31,11 @@ export interface RunningDemoServer {
   close(): Promise<void>;
 }
 
-/** Bodies larger than this are refused by the "web server" itself (a 10 MB file in Base64 fits). */
-export const BODY_LIMIT = 15 * 1024 * 1024;
+/**
+ * The framework's request limit (its default `max_file_size`, 25 MB): larger bodies are refused before the
+ * site sees them. Below it the upload's own 10 MB rule answers.
+ */
+export const BODY_LIMIT = 25 * 1024 * 1024;
 
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
   const state = new DemoState({
@@ -40,9 +43,14 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     demoPassword: options.demoPassword || 'domino123',
     timeZone: checkTimeZone(options.siteTimeZone || machineTimeZone()),
   });
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: firstValues },
+  });
   installBodyParsers(app);
-  installHttpHooks(app, options.appOrigins ?? [], () => state.store);
+  installHttpHooks(app, options.allowCors ?? DEFAULT_ALLOW_CORS, () => state.store);
   app.options('*', async (_req, reply) => reply.code(200).send(''));
   registerApi(app, state);
   registerTestRoutes(app, state, options.testFaults ?? false);

@@ -24,11 +24,11 @@ export interface MethodContext {
 }
 
 export interface MethodDef {
-  /** Allowed verbs; Frappe's default for a whitelisted method is every verb. */
+  /** Allowed verbs; Frappe's default for a whitelisted method is GET, POST, PUT and DELETE. */
   verbs?: Verb[];
   /** Open to guests. */
   guest?: boolean;
-  /** A POST that needs no CSRF token (signing in replaces the session anyway). */
+  /** Escapes the CSRF check: only the framework's own sign-in, which starts a new session before it. */
   noCsrf?: boolean;
   handler(ctx: MethodContext): unknown;
 }

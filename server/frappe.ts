@@ -6,6 +6,7 @@ export const EXC_STATUS: Record<string, number> = {
   ValidationError: 417,
   MandatoryError: 417,
   MaxFileSizeReachedError: 417,
+  LinkExistsError: 417,
   AuthenticationError: 401,
   SessionExpired: 401,
   PermissionError: 403,
@@ -25,15 +26,23 @@ export interface ServerMessageOptions {
 export class FrappeError extends Error {
   readonly excType: string;
   readonly title: string;
-  /** Only `exc_type` in the body (as `frappe.client.delete` of a missing document answers). */
-  readonly bare: boolean;
+  /**
+   * The body's form: `messages` (`_server_messages`, the usual), `bare` (only `exc_type`, as
+   * `frappe.client.delete` of a missing document answers) or `message` (the text as `message`, as the
+   * framework's own sign-in fails).
+   */
+  readonly form: 'messages' | 'bare' | 'message';
 
-  constructor(excType: string, message: string, options: { title?: string; bare?: boolean } = {}) {
+  constructor(
+    excType: string,
+    message: string,
+    options: { title?: string; bare?: boolean; form?: FrappeError['form'] } = {},
+  ) {
     super(message);
     this.name = excType;
     this.excType = excType;
     this.title = options.title ?? 'Message';
-    this.bare = options.bare ?? false;
+    this.form = options.form ?? (options.bare ? 'bare' : 'messages');
   }
 
   get status(): number {
@@ -65,7 +74,8 @@ export function serverMessages(messages: string[], options: ServerMessageOptions
 }
 
 export function errorBody(error: FrappeError): Record<string, unknown> {
-  if (error.bare) return { exc_type: error.excType };
+  if (error.form === 'bare') return { exc_type: error.excType };
+  if (error.form === 'message') return { message: error.message, exc_type: error.excType };
   return {
     exc_type: error.excType,
     _server_messages: serverMessages([error.message], { title: error.title }),

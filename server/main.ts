@@ -1,5 +1,6 @@
 // Command-line entry of the demo community server; settings come from the environment.
 import { startDemoServer } from './app.ts';
+import { parseAllowCors } from './http.ts';
 
 const env = process.env;
 const server = await startDemoServer({
@@ -9,6 +10,7 @@ const server = await startDemoServer({
   demoPassword: env.DEMO_PASSWORD || 'domino123',
   testFaults: env.DEMO_TEST_FAULTS === '1',
   siteTimeZone: env.DEMO_SITE_TZ || env.TZ || undefined,
+  allowCors: parseAllowCors(env.DEMO_ALLOW_CORS),
 });
 
 console.log(

@@ -30,7 +30,12 @@ describe('ownership', () => {
   it.each([
     ['update_post', 'korvel.api.feeds.update_post', { post: { id: 'FP-0004', media: '' } }],
     ['moderate_post', 'korvel.api.feeds.moderate_post', { post_id: 'FP-0004', action: 'publish' }],
-    ['delete', 'frappe.client.delete', { doctype: 'Feed Post', name: 'FP-0004' }],
+    [
+      'delete',
+      'frappe.client.delete',
+      { doctype: 'Feed Post', name: 'FP-0004' },
+      'User not allowed to delete Feed Post: FP-0004',
+    ],
     [
       'upload',
       'korvel.api.upload_base64_file',
@@ -46,11 +51,17 @@ describe('ownership', () => {
     ['update event', 'korvel.api.event.update_domino_event', { event: 'EV-0010', title: 'Mine now' }],
     ['postpone event', 'korvel.api.event.postpone_domino_event', { event: 'EV-0010' }],
     ['remove event', 'korvel.api.events.remove_domino_event', { event: 'EV-0010' }],
-  ])('refuses another user’s %s', async (_name, method, body) => {
+    [
+      'delete of an event',
+      'frappe.client.delete',
+      { doctype: 'Domino Event', name: 'EV-0010' },
+      'User not allowed to delete Domino Event: EV-0010',
+    ],
+  ])('refuses another user’s %s', async (_name, method, body, text = 'Not permitted') => {
     const res = await call('POST', method, { session: tomas, body });
     expect(res.status).toBe(403);
     expect(res.body.exc_type).toBe('PermissionError');
-    expect(firstMessage(res.body).message).toBe('Not permitted');
+    expect(firstMessage(res.body).message).toBe(text);
     const own = messageOf<Page<{ id: string; media: string }>>(
       await call('GET', 'korvel.api.feeds.get_user_posts', { session: demo }),
     );

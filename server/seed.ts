@@ -131,5 +131,10 @@ export function seedStore(o: SeedOptions): Store {
   seedFollows(store, o);
   seedFeed(store, o, random);
   seedHome(store, o, random);
+  // The demo user's Friday night event is announced by the post scheduled for it: a link that keeps
+  // the post from being deleted.
+  const announcement = store.posts.find((p) => p.content.includes('Friday Night Dominoes'));
+  const event = store.events.find((e) => e.id === 'EV-0001');
+  if (announcement && event) event.announcement = announcement.id;
   return store;
 }

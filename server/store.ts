@@ -61,6 +61,8 @@ export interface DominoEvent {
   external?: boolean;
   createdFrom: string;
   owner: string;
+  /** The Feed Post that announces the event (a link: that post cannot be deleted while it stands). */
+  announcement?: string;
 }
 
 export interface SocialLink {
@@ -180,7 +182,12 @@ export interface Session {
   user: string;
   csrfToken: string;
   created: number;
+  /** The last request of the session: it expires SESSION_EXPIRY_SECONDS later. */
+  lastSeen: number;
 }
+
+/** The framework's default session expiry, "240:00" (hours). */
+export const SESSION_EXPIRY_SECONDS = 240 * 3600;
 
 export interface FeedbackMessage {
   user: string;
@@ -268,12 +275,24 @@ export class Store {
     return list;
   }
 
+  /**
+   * A copy for a request whose changes are not kept (a GET, which the framework rolls back). Stored files
+   * are shared: they are never changed, only added.
+   */
+  snapshot(): Store {
+    const { files, ...rest } = this;
+    const copy = Object.assign(Object.create(Store.prototype) as Store, structuredClone(rest));
+    copy.files = new Map(files);
+    return copy;
+  }
+
   startSession(user: string): Session {
     const session: Session = {
       sid: randomBytes(28).toString('hex'),
       user,
       csrfToken: randomBytes(24).toString('hex'),
       created: Date.now(),
+      lastSeen: Date.now(),
     };
     this.sessions.set(session.sid, session);
     return session;

@@ -13,7 +13,13 @@ export interface CallOptions {
   /** Leave the CSRF header out (or send this one instead). */
   csrf?: string | null;
   headers?: Record<string, string>;
+  /** A body sent as it stands (with `headers` giving its type), instead of `body` as JSON. */
+  raw?: string | Buffer;
+  /** The query as written, for repeated keys ("a=1&a=2"). */
+  rawQuery?: string;
 }
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
 
 export interface Answer {
   status: number;
@@ -23,24 +29,20 @@ export interface Answer {
 }
 
 export function client(app: FastifyInstance) {
-  async function call(
-    verb: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
-    method: string,
-    o: CallOptions = {},
-  ): Promise<Answer> {
+  async function call(verb: Verb, method: string, o: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { 'content-type': 'application/json', ...o.headers };
     if (o.session) {
       headers.sid = o.session.sid;
       const csrf = o.csrf === undefined ? o.session.csrf : o.csrf;
       if (csrf !== null) headers['x-frappe-csrf-token'] = csrf;
     }
-    const qs = o.query ? `?${new URLSearchParams(o.query)}` : '';
+    const qs = o.rawQuery ? `?${o.rawQuery}` : o.query ? `?${new URLSearchParams(o.query)}` : '';
     const url = method.startsWith('/') ? `${method}${qs}` : `/api/method/${method}${qs}`;
     const res = await app.inject({
       method: verb,
       url,
       headers,
-      payload: o.body === undefined ? undefined : JSON.stringify(o.body),
+      payload: o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body)),
     });
     let body: Record<string, unknown> = {};
     try {
@@ -58,6 +60,13 @@ export function client(app: FastifyInstance) {
   }
 
   return { call, login };
+}
+
+/** The Set-Cookie lines of an answer, by cookie name. */
+export function setCookies(a: Answer): Record<string, string> {
+  const raw = a.headers['set-cookie'];
+  const lines = Array.isArray(raw) ? (raw as string[]) : typeof raw === 'string' ? [raw] : [];
+  return Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf('=')), line]));
 }
 
 /** The first server message of a failed answer, read the way the app reads it. */

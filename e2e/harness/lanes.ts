@@ -1,6 +1,6 @@
-import { cp, readdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { startDemoServer } from '../../server/app.ts';
+import { startDemoServer, type RunningDemoServer } from '../../server/app.ts';
 import { serveApp, type ServedApp } from '../../scripts/serveApp.ts';
 import { buildApp } from '../../scripts/buildApp.ts';
 import { env, type Lane } from './env.ts';
@@ -29,27 +29,35 @@ async function copyBuildFor(fromDir: string, toDir: string, fromUrl: string, toU
 
 /**
  * Starts `count` demo servers with fault injection on free loopback ports, builds the app once against
- * the first, and serves one copy of the build per server.
+ * the first, and serves one copy of the build per server. Each lane's app is listening before its server
+ * starts, so that the server allows the app's origin (and only that) for CORS, as a site's `allow_cors`.
  */
 export async function startLanes(count: number, workDir: string): Promise<StartedLanes> {
-  const servers = await Promise.all(
-    Array.from({ length: count }, () =>
-      startDemoServer({
-        host: '127.0.0.1',
-        port: 0,
-        testFaults: true,
-        demoUser: env.demoUser,
-        demoPassword: env.demoPassword,
-      }),
-    ),
-  );
   const apps: ServedApp[] = [];
+  const servers: RunningDemoServer[] = [];
   const close = async () => {
     await Promise.all([...apps, ...servers].map((running) => running.close()));
   };
   try {
+    const roots = Array.from({ length: count }, (_, index) => path.join(workDir, `lane-${index}`));
+    for (const root of roots) {
+      await mkdir(root, { recursive: true });
+      apps.push(await serveApp({ root, host: '127.0.0.1', port: 0 }));
+    }
+    for (const app of apps) {
+      servers.push(
+        await startDemoServer({
+          host: '127.0.0.1',
+          port: 0,
+          testFaults: true,
+          demoUser: env.demoUser,
+          demoPassword: env.demoPassword,
+          allowCors: [new URL(app.url).origin],
+        }),
+      );
+    }
     const serverUrls = servers.map((server) => (server.url.endsWith('/') ? server.url : `${server.url}/`));
-    const buildDir = path.join(workDir, 'lane-0');
+    const buildDir = roots[0]!;
     await buildApp({
       mode: 'demo',
       outDir: buildDir,
@@ -57,11 +65,8 @@ export async function startLanes(count: number, workDir: string): Promise<Starte
     });
     const lanes: Lane[] = [];
     for (const [index, serverUrl] of serverUrls.entries()) {
-      const root = index === 0 ? buildDir : path.join(workDir, `lane-${index}`);
-      if (index > 0) await copyBuildFor(buildDir, root, serverUrls[0]!, serverUrl);
-      const app = await serveApp({ root, host: '127.0.0.1', port: 0 });
-      apps.push(app);
-      lanes.push({ appUrl: app.url, serverUrl });
+      if (index > 0) await copyBuildFor(buildDir, roots[index]!, serverUrls[0]!, serverUrl);
+      lanes.push({ appUrl: apps[index]!.url, serverUrl });
     }
     return { lanes, close };
   } catch (error) {

@@ -12,6 +12,7 @@ import {
 } from '../context.ts';
 import { notFound, permissionError, validationError } from '../frappe.ts';
 import { likeCount, type FeedPost, type Likeable, type Store, type User } from '../store.ts';
+import { MANAGER_ROLES } from '../seedEvents.ts';
 import { feedPost } from '../views.ts';
 import { applyPostChanges, hasBody, ownPost } from './postChanges.ts';
 
@@ -32,6 +33,24 @@ export function visibleTo(store: Store, viewer: User, p: FeedPost): boolean {
   return false;
 }
 
+/**
+ * A post the viewer may reach (its likes and comments): one that a feed shows the viewer, or the viewer's
+ * own (the user's posts list shows drafts and scheduled ones too).
+ */
+export const reachableBy = (store: Store, viewer: User, p: FeedPost): boolean =>
+  p.author === viewer.username || visibleTo(store, viewer, p);
+
+/** Who may post as an entity: the player themself, a competition's owner or holder of a managing role. */
+export function mayPostAs(store: Store, user: User, ownerType: string, owner: string): boolean {
+  if (ownerType === 'Domino Player') return owner === user.playerId;
+  if (ownerType !== 'Domino Competition') return false;
+  const competition = store.competitions.find((c) => c.name === owner);
+  if (!competition) return false;
+  return (
+    competition.owner === user.username || MANAGER_ROLES.includes(competition.roles[user.username] ?? '')
+  );
+}
+
 function postsPage(ctx: MethodContext, list: FeedPost[], fallbackSize: number) {
   const page = whole(ctx.args, 'page', 1, 1, 10_000);
   const size = whole(ctx.args, 'page_size', fallbackSize, 1, 100);
@@ -45,7 +64,7 @@ function likeable(ctx: MethodContext): Likeable {
   const name = required(ctx.args, 'entity_name', 'Entity name');
   if (type === 'Feed Post') {
     const post = ctx.store.posts.find((p) => p.id === name);
-    if (!post || !visibleTo(ctx.store, signedIn(ctx), post)) throw notFound(type, name);
+    if (!post || !reachableBy(ctx.store, signedIn(ctx), post)) throw notFound(type, name);
     return post;
   }
   if (type === 'Domino Blog Post') {
@@ -104,12 +123,7 @@ export const feedsMethods: MethodTable = {
       const ownerType = text(input, 'feed_post_type') || 'Domino Player';
       const owner = text(input, 'feed_post') || me.playerId || '';
       if (!ctx.store.entity(ownerType, owner)) throw notFound(ownerType, owner || '(none)');
-      const competition = ctx.store.competitions.find((c) => c.name === owner);
-      const mayPost =
-        (ownerType === 'Domino Player' && owner === me.playerId) ||
-        (ownerType === 'Domino Competition' &&
-          (competition?.owner === me.username || Boolean(competition?.roles[me.username])));
-      if (!mayPost) throw permissionError();
+      if (!mayPostAs(ctx.store, me, ownerType, owner)) throw permissionError();
       const post: FeedPost = {
         id: ctx.store.nextName('FP'),
         ownerType,

@@ -51,10 +51,10 @@ export const parloAuth: MethodTable = {
     },
   },
 
+  // A POST like any other: a live session that comes with it needs its CSRF token.
   'korvel.parlo.login': {
     verbs: POST_ONLY,
     guest: true,
-    noCsrf: true,
     handler(ctx) {
       const { user, session } = signInWith(ctx);
       ctx.response.home_page = '/me';
@@ -63,13 +63,21 @@ export const parloAuth: MethodTable = {
     },
   },
 
-  // The framework's own sign-in, for completeness.
+  // The framework's own sign-in: it starts the new session before the CSRF check, so it escapes it; its
+  // failure carries the text as `message`.
   login: {
     verbs: POST_ONLY,
     guest: true,
     noCsrf: true,
     handler(ctx) {
-      const { user } = signInWith(ctx);
+      let user: User;
+      try {
+        user = signInWith(ctx).user;
+      } catch (error) {
+        if (error instanceof FrappeError)
+          throw new FrappeError(error.excType, error.message, { form: 'message' });
+        throw error;
+      }
       ctx.response.home_page = '/me';
       ctx.response.full_name = user.fullName;
       return 'Logged In';
@@ -92,8 +100,8 @@ export const parloAuth: MethodTable = {
     },
   },
 
+  // Whitelisted for signed-in users only: a guest gets the refusal.
   'frappe.auth.get_logged_user': {
-    guest: true,
     handler: (ctx) => ctx.user?.username ?? 'Guest',
   },
 

@@ -11,17 +11,21 @@ import {
 } from '../context.ts';
 import { notFound, validationError } from '../frappe.ts';
 import { commentRecord, notificationRecord } from '../views.ts';
+import { reachableBy } from './feeds.ts';
 
 /** Comments per page: the server's choice, the app follows `has_more`. */
 export const COMMENT_PAGE_SIZE = 10;
 const REPORT_TYPES = ['Suggestion', 'Bug', 'Complaint', 'Contact'];
 
+/** The post whose comments are asked for: a feed post only when the user may reach it, as the feeds. */
 function commentTarget(ctx: MethodContext): { postType: string; postName: string } {
+  const me = signedIn(ctx);
   const postType = required(ctx.args, 'post_type', 'Post type');
   const postName = required(ctx.args, 'post_name', 'Post name');
+  const feedPost = postType === 'Feed Post' ? ctx.store.posts.find((p) => p.id === postName) : undefined;
   const exists =
     postType === 'Feed Post'
-      ? ctx.store.posts.some((p) => p.id === postName)
+      ? feedPost !== undefined && reachableBy(ctx.store, me, feedPost)
       : postType === 'Domino Blog Post'
         ? ctx.store.blogPosts.some((b) => b.name === postName)
         : false;

@@ -13,6 +13,7 @@ import { useLikeState } from './likeStore';
 import { PostAuthor } from './PostAuthor';
 import { authorHandle, authorName, FEED_POST_TYPE, POST_MEDIA_ALT, type FeedPost } from './types';
 import './FeedPostCard.css';
+import { SERVER_CONTENT_CLASS } from '@/shared/serverContent';
 
 /** Where the cards of the two lists differ. */
 const VARIANTS = {
@@ -80,7 +81,9 @@ export const FeedPostCard = memo(function FeedPostCard({
         time={formatTimeAgo(post.created_on)}
         showClock={look.showClock}
       />
-      <div className={`feed-post-card__body${long ? ' feed-post-card__body--collapsed' : ''}`}>
+      <div
+        className={`feed-post-card__body ${SERVER_CONTENT_CLASS}${long ? ' feed-post-card__body--collapsed' : ''}`}
+      >
         {formatPostContent(post.content)}
         {long ? (
           <div

@@ -5,6 +5,7 @@ import { FeedPostControls } from './FeedPostControls';
 import { PostAuthor } from './PostAuthor';
 import { PostSheetFrame } from './PostSheetFrame';
 import { authorHandle, POST_MEDIA_ALT, type FeedPost } from './types';
+import { SERVER_CONTENT_CLASS } from '@/shared/serverContent';
 
 /** The date of a post shown whole, e.g. "Mar 5, 2024 at 2:30 PM". */
 export const FULL_DATE_PATTERN = 'MMM D, YYYY [at] h:mm A';
@@ -39,7 +40,7 @@ export function FullPostSheet({ isOpen, post, showPostTitle, onClose }: FullPost
             time={formatDate(post.created_on, FULL_DATE_PATTERN)}
             showClock
           />
-          <div className="post-sheet__body">{formatPostContent(post.content)}</div>
+          <div className={`post-sheet__body ${SERVER_CONTENT_CLASS}`}>{formatPostContent(post.content)}</div>
           {post.media ? (
             <img className="post-sheet__media" src={resolveSiteUrl(post.media)} alt={POST_MEDIA_ALT} />
           ) : null}

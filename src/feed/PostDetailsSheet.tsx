@@ -4,6 +4,7 @@ import { FULL_DATE_PATTERN } from './FullPostSheet';
 import { PostAuthor } from './PostAuthor';
 import { PostSheetFrame } from './PostSheetFrame';
 import { authorName, type FeedPost } from './types';
+import { SERVER_CONTENT_CLASS } from '@/shared/serverContent';
 
 export interface PostDetailsSheetProps {
   isOpen: boolean;
@@ -26,7 +27,7 @@ export function PostDetailsSheet({ isOpen, post, onClose }: PostDetailsSheetProp
             time={formatDate(post.created_on, FULL_DATE_PATTERN)}
             showClock={false}
           />
-          <div className="post-sheet__body">{formatPostContent(post.content)}</div>
+          <div className={`post-sheet__body ${SERVER_CONTENT_CLASS}`}>{formatPostContent(post.content)}</div>
         </article>
       ) : null}
     </PostSheetFrame>

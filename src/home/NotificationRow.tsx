@@ -5,6 +5,7 @@ import { parseDateTime } from '@/shared/formatDate';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { isLongMessage, notificationHtml } from './notificationText';
 import type { NotificationRow as Row } from './useNotifications';
+import { SERVER_CONTENT_CLASS } from '@/shared/serverContent';
 
 const DEFAULT_AVATAR = '/assets/img/default-avatar.png';
 
@@ -43,7 +44,7 @@ function NotificationRowView({ row, onOpen, onMessageLink, onToggle }: Notificat
       />
       <div className="notification-body">
         <div
-          className={`notification-message${long && !row.expanded ? ' notification-message-clamped' : ''}`}
+          className={`notification-message ${SERVER_CONTENT_CLASS}${long && !row.expanded ? ' notification-message-clamped' : ''}`}
           style={{ fontWeight: unread ? 700 : 400 }}
           onClick={linked ? undefined : onMessageClick}
           dangerouslySetInnerHTML={{ __html: notificationHtml(row.message, linked) }}

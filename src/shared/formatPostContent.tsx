@@ -1,5 +1,5 @@
 import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
-import { sanitizeHtml } from './sanitizeHtml';
+import { LINK_ATTRIBUTES, sanitizeHtml } from './sanitizeHtml';
 
 // A post's body for display: plain text becomes paragraphs and line breaks; markup keeps its (sanitized)
 // formatting; bare web addresses become links; "@[Label]" mentions and "#tags" get a look of their own.
@@ -20,7 +20,6 @@ const mentionStyle: CSSProperties = {
   fontWeight: 600,
 };
 const tagStyle: CSSProperties = { color: 'var(--quintaro-primary-text)', fontWeight: 600 };
-const linkProps = { target: '_blank', rel: 'noopener noreferrer' };
 
 function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -59,7 +58,7 @@ function renderText(text: string, key: string): ReactNode[] {
     if (address) {
       const href = trimAddress(address);
       end = start + href.length;
-      nodes.push(createElement('a', { key: id, href, ...linkProps }, href));
+      nodes.push(createElement('a', { key: id, href, ...LINK_ATTRIBUTES }, href));
     } else if (mention) {
       nodes.push(
         createElement('span', { key: id, className: 'post-mention', style: mentionStyle }, `@${mention}`),
@@ -77,8 +76,7 @@ function elementProps(element: Element, key: string): Record<string, unknown> {
   const props: Record<string, unknown> = { key };
   for (const { name, value } of Array.from(element.attributes)) props[ATTRIBUTE_PROPS[name] ?? name] = value;
   const tag = element.localName;
-  if (tag === 'a') Object.assign(props, linkProps);
-  if (tag === 'img') Object.assign(props, { loading: 'lazy', style: { maxWidth: '100%', height: 'auto' } });
+  if (tag === 'img') props.loading = 'lazy';
   return props;
 }
 

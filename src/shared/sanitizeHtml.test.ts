@@ -56,27 +56,77 @@ describe('sanitizeHtml', () => {
     '<h3>t</h3>',
     '<h4>t</h4>',
     '<blockquote>q</blockquote>',
-    '<a href="https://club.test/page">x</a>',
-    '<a href="mailto:info@club.test">x</a>',
-    '<a href="tel:+15551234">x</a>',
     '<img src="https://club.test/a.png" alt="a" width="120">',
+    '<table><tbody><tr><td colspan="2">a</td></tr></tbody></table>',
   ])('keeps formatting: %s', (html) => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 
+  const opensOutside = 'target="_blank" rel="noopener noreferrer"';
+
+  it.each([
+    ['https://club.test/page', 'https://club.test/page'],
+    ['HTTPS://club.test/page', 'HTTPS://club.test/page'],
+    ['https://127.0.0.1@evil.example/', 'https://127.0.0.1@evil.example/'],
+    ['http:\\\\evil.example/', 'http:\\\\evil.example/'],
+    ['mailto:info@club.test', 'mailto:info@club.test'],
+    ['tel:+15551234', 'tel:+15551234'],
+    ['/blog/x', 'https://community.example/blog/x'],
+  ])('every link opens in a window of its own: %s', (href, kept) => {
+    for (const target of ['', ' target="_self"', ' target="_top"', ' target="_blank"', ' target="frame"']) {
+      expect(sanitizeHtml(`<a href="${href}"${target}>x</a>`)).toBe(
+        `<a href="${kept}" ${opensOutside}>x</a>`,
+      );
+    }
+  });
+
+  it.each(['//evil.example/', '/\\evil.example/', 'javascript:x()'])(
+    'a link without an acceptable address is plain text and opens nothing: %s',
+    (href) => {
+      expect(sanitizeHtml(`<a href="${href}" target="_blank">x</a>`)).toBe('<a>x</a>');
+    },
+  );
+
   it('resolves site-relative links and pictures against the site', () => {
     expect(sanitizeHtml('<a href="/blog/x">x</a><img src="/files/a.png" alt="">')).toBe(
-      '<a href="https://community.example/blog/x">x</a><img src="https://community.example/files/a.png" alt="">',
+      `<a href="https://community.example/blog/x" ${opensOutside}>x</a><img src="https://community.example/files/a.png" alt="">`,
     );
   });
 
-  it('protects links that open a new window and drops other targets', () => {
-    expect(sanitizeHtml('<a href="https://a.test" target="_blank">x</a>')).toBe(
-      '<a href="https://a.test" target="_blank" rel="noopener noreferrer">x</a>',
-    );
-    expect(sanitizeHtml('<a href="https://a.test" target="_top">x</a>')).toBe(
-      '<a href="https://a.test">x</a>',
-    );
+  // Sizes: [markup, what stays]. Only a picture keeps a width or height (capped by the content styles);
+  // no other box can be sized, and a cell spans a few columns or rows at most.
+  it.each([
+    [
+      '<table width="5000" height="5000"><tbody><tr><td>x</td></tr></tbody></table>',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+    [
+      '<table><tbody><tr><td width="5000" height="5000">x</td></tr></tbody></table>',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+    ['<div width="5000" height="9999">x</div>', '<div>x</div>'],
+    ['<p height="100%">x</p>', '<p>x</p>'],
+    [
+      '<img src="https://a.test/p.png" width="120" height="80">',
+      '<img src="https://a.test/p.png" width="120" height="80">',
+    ],
+    ['<img src="https://a.test/p.png" width="4096">', '<img src="https://a.test/p.png" width="4096">'],
+    ['<img src="https://a.test/p.png" width="4097" height="99999">', '<img src="https://a.test/p.png">'],
+    ['<img src="https://a.test/p.png" width="100%">', '<img src="https://a.test/p.png">'],
+    ['<img src="https://a.test/p.png" width="-5" height="0">', '<img src="https://a.test/p.png">'],
+    ['<img src="https://a.test/p.png" width=" 007 ">', '<img src="https://a.test/p.png" width="7">'],
+    ['<img src="https://a.test/p.png" width="1e4">', '<img src="https://a.test/p.png">'],
+    [
+      '<table><tbody><tr><td colspan="20" rowspan="50">x</td></tr></tbody></table>',
+      '<table><tbody><tr><td colspan="20" rowspan="50">x</td></tr></tbody></table>',
+    ],
+    [
+      '<table><tbody><tr><td colspan="1000" rowspan="65534">x</td></tr></tbody></table>',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+    ['<p colspan="3">x</p>', '<p>x</p>'],
+  ])('sizes: %s', (html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept);
   });
 
   it('keeps the text of a refused link and drops pictures without an acceptable address', () => {

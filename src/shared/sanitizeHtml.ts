@@ -2,7 +2,9 @@ import DOMPurify from 'dompurify';
 import { resolveSiteUrl } from '@/api/settings';
 
 // The app's one gate for HTML that comes from the server (posts, notifications, blog articles):
-// formatting only, links to the web, mail and phone, pictures from the web or the site.
+// formatting only, links to the web, mail and phone, pictures from the web or the site. Nothing it lets
+// through sizes a box: sizes are kept on pictures only, which the content styles cap at the box's
+// width (serverContent.css), and every link opens outside the app.
 
 const ALLOWED_TAGS = (
   'p br hr div span strong b em i u s strike del ins mark small sub sup h1 h2 h3 h4 h5 h6 ul ol li ' +
@@ -11,6 +13,17 @@ const ALLOWED_TAGS = (
 const ALLOWED_ATTR = ['href', 'target', 'title', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan'];
 // Attributes that hold no address, so the address rule below does not apply to them.
 const PLAIN_ATTR = ['target', 'width', 'height', 'colspan', 'rowspan'];
+
+/** Where a size attribute may stay, and the largest value it may have there. */
+const SIZE_RULES: Record<string, { elements: ReadonlySet<string>; max: number }> = {
+  width: { elements: new Set(['IMG']), max: 4096 },
+  height: { elements: new Set(['IMG']), max: 4096 },
+  colspan: { elements: new Set(['TD', 'TH']), max: 20 },
+  rowspan: { elements: new Set(['TD', 'TH']), max: 50 },
+};
+
+/** The attributes every link carries: it opens in a window of its own, which learns nothing of the app. */
+export const LINK_ATTRIBUTES = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
 /** Which attribute of which element holds an address, and the schemes it may use. */
 const ADDRESS_RULES: Record<string, { attr: string; allowed: RegExp }> = {
@@ -42,15 +55,22 @@ purifier.addHook('uponSanitizeAttribute', (node, event) => {
     const kept = rule?.attr === event.attrName ? safeAddress(event.attrValue, rule.allowed) : null;
     if (kept === null) event.keepAttr = false;
     else event.attrValue = kept;
-  } else if (event.attrName === 'target' && event.attrValue.trim().toLowerCase() !== '_blank') {
+  } else if (event.attrName === 'target') {
+    // Set again below for every link that keeps its address.
     event.keepAttr = false;
+  } else if (event.attrName in SIZE_RULES) {
+    const rule = SIZE_RULES[event.attrName]!;
+    const value = event.attrValue.trim();
+    const size = /^\d{1,5}$/.test(value) ? Number(value) : 0;
+    if (!rule.elements.has(node.nodeName) || size < 1 || size > rule.max) event.keepAttr = false;
+    else event.attrValue = String(size);
   }
 });
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'A' && node.getAttribute('target')) {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
+  if (node.nodeName === 'A' && node.getAttribute('href')) {
+    node.setAttribute('target', LINK_ATTRIBUTES.target);
+    node.setAttribute('rel', LINK_ATTRIBUTES.rel);
   }
   // A picture without an acceptable address is dropped rather than shown broken.
   if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove();

@@ -47,6 +47,21 @@ it.each<[string, string | null]>([
   ['https://evil.com/community.example/me', null],
   ['https://evil.com/me?next=https://community.example/me', null],
   ['https://community.example:8443/me', null],
+  ['http://community.example/me', '/view/me/me'],
+  ['HTTPS://COMMUNITY.EXAMPLE/me', '/view/me/me'],
+  ['javascript://community.example/%0Aalert(1)', null],
+  ['JavaScript://www.community.example/me%0Aalert(1)', null],
+  ['intent://community.example/me#Intent;scheme=https;package=x.y;end', null],
+  ['ftp://community.example/me', null],
+  ['file://community.example/me', null],
+  ['wss://community.example/me', null],
+  ['quintaro://community.example/me', null],
+  ['com.example.quintaro://www.community.example/me', null],
+  ['blob:https://community.example/0b1f', null],
+  ['view-source:https://community.example/me', null],
+  ['data:text/html,https://community.example/me', null],
+  ['https://user:pass@community.example/me', null],
+  ['https://community.example@community.example/me', null],
 ])('%s', (link, expected) => {
   const setup = arm();
   disarm = setup.disarm;

@@ -28,12 +28,17 @@ export function pageViewRoute(path: string, query: string): string {
   return buildViewRoute({ title, path, params: query });
 }
 
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
 /**
- * The in-app path a link leads to, or null when the link is not the site's or names no page.
+ * The in-app path a link leads to, or null when the link is not the site's or names no page. Only web
+ * addresses (http, https) of the site's host are the site's: another scheme naming the site as host
+ * (javascript:, intent:, ftp:, the app's own) and an address with a user name or password are not.
  * Throws when the link cannot be read as an address.
  */
 export function deepLinkTarget(link: string): string | null {
   const url = new URL(link);
+  if (!WEB_SCHEMES.has(url.protocol) || url.username !== '' || url.password !== '') return null;
   if (!isSiteHost(url.host)) return null;
   const path = url.pathname.replace(/^\//, '');
   const query = url.search.replace(/^\?/, '');

@@ -5,6 +5,7 @@ import { TileBackdrop } from '@/shared/TileBackdrop';
 import { sanitizeHtml } from '@/shared/sanitizeHtml';
 import { openBook } from './openBook';
 import './PageTurnBook.css';
+import { SERVER_CONTENT_CLASS } from '@/shared/serverContent';
 
 export interface PageTurnBookProps {
   /** HTML of each page, in order; the first is the title page. */
@@ -18,7 +19,7 @@ function pageElement(html: string, index: number, count: number): HTMLElement {
   page.className = index === 0 ? 'book-page book-page--title' : 'book-page';
   page.dataset.density = index === 0 || index === count - 1 ? 'hard' : 'soft';
   const body = document.createElement('div');
-  body.className = 'book-page__body';
+  body.className = `book-page__body ${SERVER_CONTENT_CLASS}`;
   body.innerHTML = sanitizeHtml(html);
   page.append(body);
   return page;

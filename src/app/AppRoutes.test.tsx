@@ -30,6 +30,7 @@ const screens: ScreenRegistry = {
   DeepLinkRedirect: probe('DeepLinkRedirect'),
   ResetPasswordPage: probe('ResetPasswordPage'),
   VerifyEmailPage: probe('VerifyEmailPage'),
+  UpdatePasswordPage: probe('UpdatePasswordPage'),
 };
 
 let controls: { setSignedIn: (v: boolean) => void };

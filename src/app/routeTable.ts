@@ -9,7 +9,8 @@ export type ScreenName =
   | 'ViewPage'
   | 'DeepLinkRedirect'
   | 'ResetPasswordPage'
-  | 'VerifyEmailPage';
+  | 'VerifyEmailPage'
+  | 'UpdatePasswordPage';
 
 export interface RouteEntry {
   path: string;
@@ -43,6 +44,7 @@ export const ROUTES: readonly RouteEntry[] = [
   // Account links from the site's e-mails open the site's own page for them.
   { path: '/reset-password', screen: 'ResetPasswordPage' },
   { path: '/verify-email', screen: 'VerifyEmailPage' },
+  { path: '/update-password', screen: 'UpdatePasswordPage' },
 ];
 
 /** The router pattern of an entry. */

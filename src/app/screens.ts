@@ -25,6 +25,9 @@ export const screens: ScreenRegistry = {
   VerifyEmailPage: lazy(() =>
     import('@/webview/VerifyEmailPage').then((m) => ({ default: m.VerifyEmailPage })),
   ),
+  UpdatePasswordPage: lazy(() =>
+    import('@/webview/UpdatePasswordPage').then((m) => ({ default: m.UpdatePasswordPage })),
+  ),
 };
 
 /** Subscribes to app links opened from outside; AppRoot calls it once for the life of the app. */

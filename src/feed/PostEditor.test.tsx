@@ -4,6 +4,7 @@ import { buildTheme } from '@/theme/buildTheme';
 import { UPLOAD_METHOD } from '@/api/FileUploader';
 import { installFakePlatform, pickedFile, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { phoneInZone } from '@/testing/phoneZone';
+import { reportSessionExpired } from '@/api/sessionEvents';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import PostEditor from './PostEditor';
 import { DRAFTS_KEY } from './postEditor/localDrafts';
@@ -33,6 +34,8 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+const ana = { username: 'ana', full_name: 'Ana', player_id: 'PLR-0001', player_alias: 'ana', avatar: '' };
+
 function renderEditor(extra: { editingPost?: FeedPost } = {}) {
   const calls: string[] = [];
   const onClose = vi.fn(() => calls.push('close'));
@@ -46,6 +49,7 @@ function renderEditor(extra: { editingPost?: FeedPost } = {}) {
       entityType="Domino Player"
       {...extra}
     />,
+    { auth: { isAuthenticated: true, userObject: ana } },
   );
   return { onClose, onSuccess, calls, user: userEvent.setup() };
 }
@@ -258,6 +262,20 @@ describe('PostEditor', () => {
     await waitFor(() => expect(lastToast()).toEqual(['Draft deleted', 'danger']));
     expect(JSON.parse(fake.storage.data.get(DRAFTS_KEY) ?? 'null')).toEqual([]);
     expect(await screen.findByText('No saved drafts found')).toBeInTheDocument();
+  });
+
+  it("keeps the text as the account's local draft when the server ends the session", async () => {
+    fake.secureStorage.data.set('authData', JSON.stringify({ sid: 's-1', csrf_token: 'c-1' }));
+    renderEditor();
+    await ready();
+    await typeText('Half a thought');
+    act(() => reportSessionExpired({ sid: 's-1' }));
+    await waitFor(() => expect(fake.secureStorage.data.has('authData')).toBe(false));
+    await waitFor(() =>
+      expect(JSON.parse(fake.storage.data.get(DRAFTS_KEY) ?? '[]')).toEqual([
+        expect.objectContaining({ content: 'Half a thought', owner: 'ana' }),
+      ]),
+    );
   });
 
   it('edits a post without a create call, shows and keeps its schedule, and stays open when the server refuses', async () => {

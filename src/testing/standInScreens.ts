@@ -14,6 +14,7 @@ export const screens: ScreenRegistry = {
   DeepLinkRedirect: EmptyScreen,
   ResetPasswordPage: EmptyScreen,
   VerifyEmailPage: EmptyScreen,
+  UpdatePasswordPage: EmptyScreen,
 };
 
 export const armDeepLinks = (): void => {};

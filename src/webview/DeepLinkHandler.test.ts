@@ -29,7 +29,7 @@ afterEach(() => {
 it.each<[string, string | null]>([
   [`${A}reset-password?q=1`, '/reset-password?q=1'],
   [`${A}verify-email?key=k`, '/verify-email?key=k'],
-  [`${A}update-password?q=1`, '/forgot-password?q=1'],
+  [`${A}update-password?key=k&q=1`, '/update-password?key=k&q=1'],
   [`${A}reset-password-help`, '/reset-password?'],
   [`${A}blog/first-post`, '/view/blog/blog,first-post'],
   [`${A}events/e1?x=1`, buildViewRoute({ title: 'events', path: 'events/e1', params: 'x=1' })],

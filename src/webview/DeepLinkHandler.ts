@@ -19,7 +19,7 @@ export function isSiteHost(host: string, site: string = siteAddress): boolean {
 const ACCOUNT_ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['reset-password', '/reset-password'],
   ['verify-email', '/verify-email'],
-  ['update-password', '/forgot-password'],
+  ['update-password', '/update-password'],
 ];
 
 /** The view route of a site page (title: the path's first part), the link's query as the page's query. */

@@ -6,6 +6,7 @@ import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { DeepLinkRedirect, deepLinkRedirectRoute } from './DeepLinkRedirect';
 import { ResetPasswordPage } from './ResetPasswordPage';
+import { UpdatePasswordPage } from './UpdatePasswordPage';
 import { VerifyEmailPage } from './VerifyEmailPage';
 import { ViewPage } from './ViewPage';
 import { buildViewRoute, viewRoutePaths } from './viewRoute';
@@ -27,8 +28,9 @@ it.each<[string, string | null]>([
 it.each([
   ['/deep-link?path=club/c1&params=y=2', `${S}club/c1?y=2`],
   ['/reset-password?key=k1', `${S}reset-password?key=k1`],
-  ['/verify-email?key=k2', `${S}verify-email?key=k2`],
-])('%s replaces itself by the view route of the page, without the token', async (route, src) => {
+  ['/verify-email?token=t%2F2', `${S}verify-email?token=t%2F2`],
+  ['/update-password?key=k3', `${S}update-password?key=k3`],
+])('%s replaces itself by the view route of the page, query unchanged, without the token', async (route, src) => {
   installFakePlatform({ native: false });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const { container } = renderWithProviders(
@@ -36,6 +38,7 @@ it.each([
       <Route path="/deep-link" element={<DeepLinkRedirect />} />
       <Route path="/reset-password" element={<ResetPasswordPage />} />
       <Route path="/verify-email" element={<VerifyEmailPage />} />
+      <Route path="/update-password" element={<UpdatePasswordPage />} />
       {viewRoutePaths.map((shape) => (
         <Route key={shape} path={shape} element={<ViewPage />} />
       ))}
@@ -43,4 +46,7 @@ it.each([
     { route, auth: { isAuthenticated: true, csrfToken: 'tok3n' } },
   );
   await waitFor(() => expect(container.querySelector('iframe')).toHaveAttribute('src', src));
+  // The link's screen, still drawn for a moment, must not replace the route a second time without the query.
+  await new Promise((settle) => setTimeout(settle, 300));
+  expect([...container.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src'))).toEqual([src]);
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { buildViewRoute } from './viewRoute';
@@ -12,6 +13,9 @@ export interface SitePageRedirectProps {
 /** Shows the site's own page for an account link in the view route, with the link's query unread. */
 export function SitePageRedirect({ sitePath, title }: SitePageRedirectProps) {
   const { search } = useLocation();
-  useReplaceRoute(buildViewRoute({ title, path: sitePath, params: search.replace(/^\?/, '') }));
+  // Taken once, from the link's own address: this screen is still drawn for a moment after it has replaced
+  // itself, and the address it then reads is the view route's, which has no query.
+  const [route] = useState(() => buildViewRoute({ title, path: sitePath, params: search.replace(/^\?/, '') }));
+  useReplaceRoute(route);
   return <IonPage />;
 }

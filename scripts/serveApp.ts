@@ -28,7 +28,6 @@ async function namesFile(root: string, url: string): Promise<boolean> {
   );
 }
 
-
 /**
  * Serves a built app folder on a loopback port. Page navigations to paths that name no file get index.html, so the app's own
  * routes ("/home", "/view/...") survive a reload. Port 0 picks a free port.

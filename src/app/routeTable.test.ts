@@ -30,10 +30,15 @@ describe('route table', () => {
     });
   });
 
-  it.each(['/home/extra', '/login/x', '/view', '/view/Blog', '/unknown', '/deep-link/x', '/reset-password/x'])(
-    '%s matches nothing (an empty screen)',
-    (path) => {
-      expect(resolveRoute(path, true)).toEqual({ empty: true });
-    },
-  );
+  it.each([
+    '/home/extra',
+    '/login/x',
+    '/view',
+    '/view/Blog',
+    '/unknown',
+    '/deep-link/x',
+    '/reset-password/x',
+  ])('%s matches nothing (an empty screen)', (path) => {
+    expect(resolveRoute(path, true)).toEqual({ empty: true });
+  });
 });

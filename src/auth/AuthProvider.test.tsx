@@ -334,21 +334,24 @@ describe('a session the server no longer knows', () => {
     ['a call with the stored session', 'sid-1', true, true],
     ['a call sent with an older session', 'sid-0', true, false],
     ['a call while signed out', 'sid-1', false, false],
-  ])('%s: signs out on the device only when it is about the session in use', async (_label, sent, signedIn, ends) => {
-    fake.secureStorage.data.set('authData', JSON.stringify(storedRecord));
-    fake.cookies.set(siteAddress, 'sid', 'sid-1');
-    fake.http.respond('korvel.parlo.get_events', expiredAnswer);
-    const ended = vi.fn();
-    const stop = onSessionEnded(ended);
-    const auth = renderAuth(signedIn ? { isAuthenticated: true, userObject } : {});
-    await act(async () => {
-      await apiClient.get('korvel.parlo.get_events', { headers: { sid: sent } });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    stop();
-    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
-    expect(auth.current.isAuthenticated).toBe(signedIn && !ends);
-    expect(stored()).toEqual(ends ? undefined : storedRecord);
-    expect(fake.cookies.get(siteAddress, 'sid')).toBe(ends ? undefined : 'sid-1');
-  });
+  ])(
+    '%s: signs out on the device only when it is about the session in use',
+    async (_label, sent, signedIn, ends) => {
+      fake.secureStorage.data.set('authData', JSON.stringify(storedRecord));
+      fake.cookies.set(siteAddress, 'sid', 'sid-1');
+      fake.http.respond('korvel.parlo.get_events', expiredAnswer);
+      const ended = vi.fn();
+      const stop = onSessionEnded(ended);
+      const auth = renderAuth(signedIn ? { isAuthenticated: true, userObject } : {});
+      await act(async () => {
+        await apiClient.get('korvel.parlo.get_events', { headers: { sid: sent } });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      stop();
+      expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+      expect(auth.current.isAuthenticated).toBe(signedIn && !ends);
+      expect(stored()).toEqual(ends ? undefined : storedRecord);
+      expect(fake.cookies.get(siteAddress, 'sid')).toBe(ends ? undefined : 'sid-1');
+    },
+  );
 });

@@ -19,7 +19,13 @@ import {
 } from './fakes/fakeShell';
 
 export { FakeCall } from './fakes/fakeCall';
-export { FakeCookies, withMessage, type FakeHttpReply, type FakeHttpResponse, type HttpMatcher } from './fakes/fakeHttp';
+export {
+  FakeCookies,
+  withMessage,
+  type FakeHttpReply,
+  type FakeHttpResponse,
+  type HttpMatcher,
+} from './fakes/fakeHttp';
 export { pickedFile } from './fakes/fakeShell';
 
 export interface FakePlatformOptions {

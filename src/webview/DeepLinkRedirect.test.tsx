@@ -30,23 +30,28 @@ it.each([
   ['/reset-password?key=k1', `${S}reset-password?key=k1`],
   ['/verify-email?token=t%2F2', `${S}verify-email?token=t%2F2`],
   ['/update-password?key=k3', `${S}update-password?key=k3`],
-])('%s replaces itself by the view route of the page, query unchanged, without the token', async (route, src) => {
-  installFakePlatform({ native: false });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { container } = renderWithProviders(
-    <IonRouterOutlet>
-      <Route path="/deep-link" element={<DeepLinkRedirect />} />
-      <Route path="/reset-password" element={<ResetPasswordPage />} />
-      <Route path="/verify-email" element={<VerifyEmailPage />} />
-      <Route path="/update-password" element={<UpdatePasswordPage />} />
-      {viewRoutePaths.map((shape) => (
-        <Route key={shape} path={shape} element={<ViewPage />} />
-      ))}
-    </IonRouterOutlet>,
-    { route, auth: { isAuthenticated: true, csrfToken: 'tok3n' } },
-  );
-  await waitFor(() => expect(container.querySelector('iframe')).toHaveAttribute('src', src));
-  // The link's screen, still drawn for a moment, must not replace the route a second time without the query.
-  await new Promise((settle) => setTimeout(settle, 300));
-  expect([...container.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src'))).toEqual([src]);
-});
+])(
+  '%s replaces itself by the view route of the page, query unchanged, without the token',
+  async (route, src) => {
+    installFakePlatform({ native: false });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { container } = renderWithProviders(
+      <IonRouterOutlet>
+        <Route path="/deep-link" element={<DeepLinkRedirect />} />
+        <Route path="/reset-password" element={<ResetPasswordPage />} />
+        <Route path="/verify-email" element={<VerifyEmailPage />} />
+        <Route path="/update-password" element={<UpdatePasswordPage />} />
+        {viewRoutePaths.map((shape) => (
+          <Route key={shape} path={shape} element={<ViewPage />} />
+        ))}
+      </IonRouterOutlet>,
+      { route, auth: { isAuthenticated: true, csrfToken: 'tok3n' } },
+    );
+    await waitFor(() => expect(container.querySelector('iframe')).toHaveAttribute('src', src));
+    // The link's screen, still drawn for a moment, must not replace the route a second time without the query.
+    await new Promise((settle) => setTimeout(settle, 300));
+    expect([...container.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src'))).toEqual([
+      src,
+    ]);
+  },
+);

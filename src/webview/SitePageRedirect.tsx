@@ -15,7 +15,9 @@ export function SitePageRedirect({ sitePath, title }: SitePageRedirectProps) {
   const { search } = useLocation();
   // Taken once, from the link's own address: this screen is still drawn for a moment after it has replaced
   // itself, and the address it then reads is the view route's, which has no query.
-  const [route] = useState(() => buildViewRoute({ title, path: sitePath, params: search.replace(/^\?/, '') }));
+  const [route] = useState(() =>
+    buildViewRoute({ title, path: sitePath, params: search.replace(/^\?/, '') }),
+  );
   useReplaceRoute(route);
   return <IonPage />;
 }

@@ -104,6 +104,49 @@ describe('Home loads', () => {
     expect(screen.queryByText('Error Loading Home')).not.toBeInTheDocument();
   });
 
+  it('a null inside every list leaves the other elements drawn and every section in place', async () => {
+    const sponsor = {
+      name: 'S1',
+      title: 'Tile Co',
+      social_links: [null, { title: 'Web', link: 'https://t.test' }],
+    };
+    const odd: Array<[string, unknown]> = [
+      ['korvel.parlo.get_links', [null, { name: 'L1', title: 'Clubs', route: 'clubs' }]],
+      [
+        'korvel.parlo.get_relevant_posts',
+        { categories: [null, { name: 'News' }], posts: { News: [null, { name: 'B1', title: 'Open day' }] } },
+      ],
+      ['korvel.parlo.get_sponsors', [null, sponsor]],
+      [
+        'korvel.parlo.get_competitions',
+        [null, { name: 'C1', title: 'Winter Cup', sponsorships: [null, sponsor] }],
+      ],
+      ['korvel.parlo.get_events', [null, { name: 'E1', title: 'Friday Night' }]],
+      ['korvel.parlo.notifications', [null, { id: 1, read: false }]],
+      [
+        'korvel.parlo.get_following',
+        {
+          followers: [null, { id: 'F1', type: 'Domino Club', name: 'Los Ases', isFollowing: true }],
+          total: 1,
+          has_more: false,
+        },
+      ],
+      ['korvel.parlo.get_user_player_followers', { followers: [null], total: 0, has_more: false }],
+    ];
+    answerAll();
+    for (const [method, message] of odd) fake.http.respond(method, withMessage(message));
+    open();
+
+    await waitFor(() => expect(logged('All data fetching complete')).toBe(true));
+    expect(await screen.findByRole('button', { name: 'Clubs' })).toBeInTheDocument();
+    for (const title of ['Open day', 'Friday Night', 'Winter Cup', 'Los Ases']) {
+      expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+    }
+    await waitFor(() => expect(document.querySelector('.notification-bell__badge')).toHaveTextContent('1'));
+    expect(screen.queryByText('Error Loading Home')).not.toBeInTheDocument();
+    expect(screen.queryByText(/cannot be shown right now/)).not.toBeInTheDocument();
+  });
+
   it('opening signed out loads nothing', async () => {
     renderWithProviders(<Home />, { route: '/home', auth: { isAuthenticated: false } });
     await act(() => Promise.resolve());

@@ -4,6 +4,7 @@ import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { appShareAddress } from '@/api/settings';
 import { AppHeader } from '@/home/header/AppHeader';
 import { ErrorBoundary } from '@/shared/ErrorBoundary';
+import { SectionBoundary } from '@/shared/SectionBoundary';
 import { QuickActionBar } from '@/home/header/QuickActionBar';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
@@ -134,21 +135,25 @@ export function Home() {
           setShowReportingModal={setFeedbackOpen}
           onManagePosts={openPostsManagement}
         >
-          <SocialSearch
-            searchQuery={search.searchQuery}
-            handleSearch={search.handleSearch}
-            searchResults={search.searchResults}
-            handleFollow={data.handleFollow}
-            handleLinkClick={opener.handleLinkClick}
-            isSearching={search.isSearching}
-            theme={palette}
-          />
-          <LinksSection
-            theme={palette}
-            links={data.links}
-            handleLinkClick={opener.handleLinkClick}
-            linksLoading={data.linksLoading}
-          />
+          <SectionBoundary name="Search">
+            <SocialSearch
+              searchQuery={search.searchQuery}
+              handleSearch={search.handleSearch}
+              searchResults={search.searchResults}
+              handleFollow={data.handleFollow}
+              handleLinkClick={opener.handleLinkClick}
+              isSearching={search.isSearching}
+              theme={palette}
+            />
+          </SectionBoundary>
+          <SectionBoundary name="Links">
+            <LinksSection
+              theme={palette}
+              links={data.links}
+              handleLinkClick={opener.handleLinkClick}
+              linksLoading={data.linksLoading}
+            />
+          </SectionBoundary>
           <QuickActionBar
             theme={palette}
             onEventsClick={showMyEvents}

@@ -11,6 +11,7 @@ import { FollowCarousels } from './FollowCarousels';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { SponsorsCarousel } from './SponsorsCarousel';
 import type { HomeData } from './useHomeData';
+import { SectionBoundary } from '@/shared/SectionBoundary';
 
 // The user's own events take the sections' place only on request; their code loads then.
 const MyEvents = lazy(() => import('@/events/MyEvents').then((m) => ({ default: m.MyEvents })));
@@ -74,44 +75,56 @@ export const HomeBody = memo(function HomeBody({
   }
   return (
     <div className="home-body">
-      <FollowCarousels {...follow} handleLinkClick={opener.handleLinkClick} theme={theme} />
-      <BlogCarousel
-        categories={blog.categories}
-        selectedCategory={blog.selectedCategory}
-        setSelectedCategory={blog.setSelectedCategory}
-        postsByCategory={blog.postsByCategory}
-        postsLoading={blog.postsLoading}
-        setCarouselInstance={blog.setCarouselInstance}
-        handleSlideChange={blog.handleSlideChange}
-        handleLinkClick={opener.handleLinkClick}
-        theme={theme}
-      />
-      <EventsCarousel
-        events={events.items}
-        eventsLoading={events.loading}
-        buildEventRoute={opener.buildEventRoute}
-        theme={theme}
-      />
-      <CompetitionsCarousel
-        competitions={competitions.items}
-        competitionsLoading={competitions.loading}
-        buildTournamentRoute={opener.buildTournamentRoute}
-        buildCompetitionManagerRoute={opener.buildCompetitionManagerRoute}
-        handleLinkClick={opener.handleLinkClick}
-        theme={theme}
-      />
-      <SponsorsCarousel
-        sponsors={sponsors.items}
-        sponsorsLoading={sponsors.loading}
-        handleLinkClick={opener.handleLinkClick}
-        theme={theme}
-      />
+      <SectionBoundary name="Following">
+        <FollowCarousels {...follow} handleLinkClick={opener.handleLinkClick} theme={theme} />
+      </SectionBoundary>
+      <SectionBoundary name="Blog">
+        <BlogCarousel
+          categories={blog.categories}
+          selectedCategory={blog.selectedCategory}
+          setSelectedCategory={blog.setSelectedCategory}
+          postsByCategory={blog.postsByCategory}
+          postsLoading={blog.postsLoading}
+          setCarouselInstance={blog.setCarouselInstance}
+          handleSlideChange={blog.handleSlideChange}
+          handleLinkClick={opener.handleLinkClick}
+          theme={theme}
+        />
+      </SectionBoundary>
+      <SectionBoundary name="Events">
+        <EventsCarousel
+          events={events.items}
+          eventsLoading={events.loading}
+          buildEventRoute={opener.buildEventRoute}
+          theme={theme}
+        />
+      </SectionBoundary>
+      <SectionBoundary name="Competitions">
+        <CompetitionsCarousel
+          competitions={competitions.items}
+          competitionsLoading={competitions.loading}
+          buildTournamentRoute={opener.buildTournamentRoute}
+          buildCompetitionManagerRoute={opener.buildCompetitionManagerRoute}
+          handleLinkClick={opener.handleLinkClick}
+          theme={theme}
+        />
+      </SectionBoundary>
+      <SectionBoundary name="Sponsors">
+        <SponsorsCarousel
+          sponsors={sponsors.items}
+          sponsorsLoading={sponsors.loading}
+          handleLinkClick={opener.handleLinkClick}
+          theme={theme}
+        />
+      </SectionBoundary>
       {feed.showFeed ? (
         <section className="user-feed-section" aria-labelledby="user-feed-heading">
           <h2 id="user-feed-heading" className="user-feed__heading" style={{ color: theme.text.primary }}>
             Your Feed
           </h2>
-          <UserFeed onContentStatus={feed.onContentStatus} />
+          <SectionBoundary name="Your Feed">
+            <UserFeed onContentStatus={feed.onContentStatus} />
+          </SectionBoundary>
         </section>
       ) : null}
     </div>

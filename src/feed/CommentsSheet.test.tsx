@@ -148,7 +148,7 @@ describe('CommentsSheet', () => {
     const errorColour = buildTheme('light').error.main;
     if (text.length > 200) expect(counter()).toHaveStyle({ color: errorColour });
     else expect(counter()).not.toHaveStyle({ color: errorColour });
-    expect(sendButton().disabled).toBe(!sendable);
+    await waitFor(() => expect(sendButton().disabled).toBe(!sendable));
     await user.type(input(), '{Enter}');
     expect(fake.http.requestsTo(ADD)).toHaveLength(sendable ? 1 : 0);
   });

@@ -37,7 +37,7 @@ class JSONDecodeError extends Error {
 }
 
 /**
- * The arguments of a call, as the framework's form_dict: a JSON body (of any verb) replaces the query, a
+ * The arguments of a call, as the framework's form_dict: a JSON body replaces the query, a
  * JSON list becomes `data`, any other JSON value is refused; otherwise the query and a form body together
  * (the form's value wins). A repeated key gives its first value.
  */

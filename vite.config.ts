@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { treeshake } from './scripts/treeshake.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -40,14 +41,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
-      rolldownOptions: {
-        treeshake: {
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
-          // The kit's React wrappers made by these helpers carry no pure mark; unused ones (IonNav, IonTabBar)
-          // would otherwise stay in the start-up chunk together with their components.
-          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
-        },
-      },
+      rolldownOptions: { treeshake },
     },
     test: {
       globals: true,

@@ -1,55 +1,30 @@
-// Builds the demo app and measures the JavaScript a phone downloads before the first screen shows:
-// the entry chunk and every chunk it imports statically, transitively. Lazily loaded chunks don't count.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { buildApp } from './buildApp.ts';
+// `npm run test:bundle`: builds the demo app and the bare kit app (scripts/bareApp) in the same run, opens
+// both in Chromium and weighs every script the browser fetches before the app's login screen shows (the
+// entry, its static imports and every dynamic import start-up runs), gzipped, against the bare app's.
+// It fails when the ratio passes the one the app has reached plus a small margin, so the start cannot
+// grow back unnoticed.
+import { bareReady, gzipTotal, kB, loginReady, scriptsUntil, startStage } from './startupStage.ts';
 
-const LIMIT_BYTES = 250 * 1024;
+/** The ratio the start-up has reached, plus room for small changes. */
+const LIMIT_RATIO = 1.9;
 
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-/** The JavaScript chunks of the entries and all chunks reachable from them through static imports. */
-function initialChunks(manifest: Manifest): ManifestChunk[] {
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const imported of manifest[key].imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  return [...seen].map((key) => manifest[key]!).filter((chunk) => chunk.file.endsWith('.js'));
-}
-
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-
-async function main(): Promise<void> {
-  const outDir = await mkdtemp(path.join(tmpdir(), 'quintaro-bundle-'));
-  try {
-    await buildApp({ mode: 'demo', outDir, manifest: true });
-    const manifest = JSON.parse(await readFile(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-    const chunks = initialChunks(manifest);
-    if (chunks.length === 0) throw new Error('The build manifest names no entry chunk');
-    let total = 0;
-    for (const chunk of chunks) {
-      const size = gzipSync(await readFile(path.join(outDir, chunk.file))).length;
-      total += size;
-      console.log(`  ${chunk.file.padEnd(48)} ${kB(size).padStart(10)}`);
-    }
-    console.log(`Initial JavaScript: ${kB(total)} gzip in ${chunks.length} files (limit ${kB(LIMIT_BYTES)})`);
-    if (total > LIMIT_BYTES) {
-      console.error(`Bundle check failed: initial JavaScript is ${kB(total - LIMIT_BYTES)} over the limit.`);
-      process.exitCode = 1;
-    }
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
+const stage = await startStage();
+try {
+  const bare = await scriptsUntil(stage.browser, stage.bareUrl, bareReady);
+  const login = await scriptsUntil(stage.browser, stage.appUrl, loginReady);
+  for (const script of login)
+    console.log(`  ${new URL(script.url).pathname.padEnd(48)} ${kB(script.gzip).padStart(10)}`);
+  const ratio = gzipTotal(login) / gzipTotal(bare);
+  console.log(
+    `JavaScript before the login screen: ${kB(gzipTotal(login))} gzip in ${login.length} scripts, ` +
+      `${ratio.toFixed(2)} x the bare kit app's ${kB(gzipTotal(bare))} (limit ${LIMIT_RATIO.toFixed(2)} x)`,
+  );
+  if (ratio > LIMIT_RATIO) {
+    console.error(
+      `Bundle check failed: the start-up JavaScript grew past ${LIMIT_RATIO.toFixed(2)} x the bare app.`,
+    );
+    process.exitCode = 1;
   }
+} finally {
+  await stage.close();
 }
-
-await main();

@@ -5,7 +5,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import config, { ANDROID_PUSH_CONFIG, PUSH_PLUGIN, androidPlugins, nativePlugins } from '../capacitor.config.ts';
+import config, {
+  ANDROID_PUSH_CONFIG,
+  PUSH_PLUGIN,
+  androidPlugins,
+  nativePlugins,
+} from '../capacitor.config.ts';
 import {
   ANDROID_MANIFEST,
   IOS_ENTITLEMENTS,
@@ -146,7 +151,9 @@ describe('plugin registrations (written by cap sync)', () => {
     const settings = read('android/capacitor.settings.gradle');
     const included = [...settings.matchAll(/projectDir = new File\('\.\.\/node_modules\/(.+)\/android'\)/g)];
     expect(included.map((m) => m[1])).toEqual(expected);
-    const built = [...read('android/app/capacitor.build.gradle').matchAll(/implementation project\(':(.+)'\)/g)];
+    const built = [
+      ...read('android/app/capacitor.build.gradle').matchAll(/implementation project\(':(.+)'\)/g),
+    ];
     expect(built.map((m) => m[1])).toEqual(expected.map(gradleName));
   });
 

@@ -1,0 +1,105 @@
+// Lighthouse's mobile run (its default: a mid-range phone, 4x CPU throttle) on the login screen and Home.
+// Chromium runs with a debugging port; Lighthouse attaches to it and keeps the storage, so Home opens
+// with a session stored beforehand.
+import { spawn, execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/harness/chromium.ts';
+import type { ServerControl } from './benchStart.ts';
+import type { Stage } from './startupStage.ts';
+
+export interface LighthouseScores {
+  performance: number;
+  accessibility: number;
+  tbtMs: number;
+  lcpMs: number;
+}
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+
+async function runOnce(
+  command: string,
+  url: string,
+  seed?: Record<string, string>,
+): Promise<LighthouseScores> {
+  const profile = await mkdtemp(path.join(tmpdir(), 'quintaro-lh-'));
+  const port = await freePort();
+  const browser = spawn(
+    findChromium(),
+    [
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      '--headless=new',
+      '--no-first-run',
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  try {
+    let connected = null;
+    for (let attempt = 0; attempt < 50 && !connected; attempt += 1) {
+      connected = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => null);
+      if (!connected) await new Promise((r) => setTimeout(r, 200));
+    }
+    if (!connected) throw new Error('Chromium did not open its debugging port');
+    if (seed) {
+      const context = connected.contexts()[0]!;
+      const page = await context.newPage();
+      await page.goto(new URL('/__seed__', url).href).catch(() => undefined);
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, seed);
+      await page.close();
+    }
+    await connected.close().catch(() => undefined);
+    const { stdout } = await promisify(execFile)(
+      command,
+      [
+        url,
+        `--port=${port}`,
+        '--disable-storage-reset',
+        '--only-categories=performance,accessibility',
+        '--output=json',
+        '--output-path=stdout',
+        '--quiet',
+      ],
+      { maxBuffer: 64 * 1024 * 1024 },
+    );
+    const report = JSON.parse(stdout) as {
+      categories: Record<string, { score: number | null }>;
+      audits: Record<string, { numericValue?: number }>;
+    };
+    const score = (name: string) => Math.round((report.categories[name]?.score ?? 0) * 100);
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      tbtMs: report.audits['total-blocking-time']?.numericValue ?? NaN,
+      lcpMs: report.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    };
+  } finally {
+    browser.kill();
+    await rm(profile, { recursive: true, force: true }).catch(() => undefined);
+  }
+}
+
+export async function lighthouseFigures(command: string, stage: Stage, server: ServerControl) {
+  const login = await runOnce(command, new URL('/login', stage.appUrl).href);
+  const record = await server.signIn();
+  const home = await runOnce(command, new URL('/home', stage.appUrl).href, {
+    'CapacitorStorage.authData': JSON.stringify(record),
+  });
+  return { login, home };
+}

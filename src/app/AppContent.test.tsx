@@ -63,22 +63,22 @@ describe('AppContent start', () => {
     expect(fake.secureStorage.data.get('authData')).toBe(STORED);
   });
 
-  it('"Retry" checks the network again without the session check; still offline, the alert opens again', async () => {
+  it('"Retry" checks the network again without the session check; still offline, the alert stays', async () => {
     const fake = installFakePlatform({ connected: false });
     fake.localNotifications.permissionCall.hangs = true;
     start(fake);
-    const alert = () => document.querySelector('ion-alert') as unknown as { presented: boolean };
-    await waitFor(() => expect(alert().presented).toBe(true));
+    const alert = () => document.querySelector('ion-alert') as unknown as { presented: boolean } | null;
+    await waitFor(() => expect(alert()?.presented).toBe(true));
     let checks = fake.network.statusCall.count;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(fake.network.statusCall.count).toBe(checks + 1));
-    await waitFor(() => expect(alert().presented).toBe(true));
+    await waitFor(() => expect(alert()?.presented).toBe(true));
 
     fake.network.state = { connected: true, connectionType: 'wifi' };
     checks = fake.network.statusCall.count;
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(fake.network.statusCall.count).toBe(checks + 1));
-    await waitFor(() => expect(alert().presented).toBe(false));
+    await waitFor(() => expect(alert()?.presented ?? false).toBe(false));
     expect(fake.http.requestsTo(CHECK_AUTH)).toHaveLength(0);
   });
 
@@ -91,18 +91,6 @@ describe('AppContent start', () => {
     expect(alert()?.presented).toBe(true);
     act(() => fake.network.setConnected(true));
     await waitFor(() => expect(alert()?.presented ?? false).toBe(false));
-  });
-
-  it('offline: "Refresh" (a restart) shows the alert again', async () => {
-    const fake = installFakePlatform({ connected: false });
-    const view = start(fake);
-    const alert = () => document.querySelector('ion-alert') as unknown as { presented: boolean } | null;
-    await waitFor(() => expect(alert()?.presented).toBe(true));
-    await userEvent.click(screen.getByRole('button', { name: 'Continue Offline' }));
-    await waitFor(() => expect(alert()?.presented ?? false).toBe(false));
-    view.unmount();
-    start(fake);
-    await waitFor(() => expect(alert()?.presented).toBe(true));
   });
 
   it('offline: ends on the login route once the start steps are done', async () => {

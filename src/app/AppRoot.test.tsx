@@ -42,4 +42,18 @@ describe('AppRoot', () => {
     // The global catchers are armed only by an explicit ErrorTracker.init(); start-up leaves them off.
     expect(init).not.toHaveBeenCalled();
   });
+
+  it('offline: a restart ("Refresh") shows the offline alert again, in the page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    installFakePlatform({ connected: false });
+    render(<AppRoot />);
+    const alert = () => document.querySelector('ion-alert') as (HTMLElement & { presented: boolean }) | null;
+    await waitFor(() => expect(alert()?.presented).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Continue Offline' }));
+    await waitFor(() => expect(alert()).toBeNull());
+
+    await act(async () => reloadApp());
+    await waitFor(() => expect(alert()?.presented).toBe(true));
+    expect(alert()?.isConnected).toBe(true);
+  });
 });

@@ -37,9 +37,12 @@ export function OfflineStartAlert({ isOpen, onClose }: OfflineStartAlertProps) {
     return false;
   };
 
+  // Mounted only while open: the kit places an overlay in the app root it finds when the overlay is created,
+  // and during a restart that can still be the old root, which is about to leave the page.
+  if (!isOpen) return null;
   return (
     <IonAlert
-      isOpen={isOpen}
+      isOpen
       header="No Internet Connection"
       message="This app requires an internet connection to function. Please check your connection and try again."
       backdropDismiss={false}

@@ -25,7 +25,7 @@ export default [
       await editor.getByText('Create Player Post').waitFor();
       await page.waitForFunction(
         () =>
-          (document.querySelector('ion-modal.post-editor textarea') as HTMLTextAreaElement | null)?.value ===
+          document.querySelector<HTMLTextAreaElement>('ion-modal.post-editor textarea')?.value ===
           'New post content here...',
       );
       await checkScreen(page, 'post-editor');
@@ -82,7 +82,7 @@ export default [
       const area = editor.getByRole('textbox', { name: 'Post text' });
       await page.waitForFunction(
         () =>
-          (document.querySelector('ion-modal.post-editor textarea') as HTMLTextAreaElement | null)?.value ===
+          document.querySelector<HTMLTextAreaElement>('ion-modal.post-editor textarea')?.value ===
           'New post content here...',
       );
       await area.fill('Draft about the Friday tournament');

@@ -131,7 +131,7 @@ export default [
       await form(page, 'Edit Event').getByText('Edit Event', { exact: true }).waitFor();
       const titleField = form(page, 'Edit Event').getByRole('textbox', { name: 'Event title' });
       await page.waitForFunction(
-        (t) => (document.querySelector('ion-modal.event-form input') as HTMLInputElement | null)?.value === t,
+        (t) => document.querySelector<HTMLInputElement>('ion-modal.event-form input')?.value === t,
         title,
       );
       await titleField.fill(`${title} (edited)`);

@@ -88,13 +88,14 @@ export const homeReady = (page: Page) =>
 
 /** Milliseconds since navigation until the condition first holds (polled every frame). */
 async function timeOf(page: Page, condition: () => boolean): Promise<number> {
+  // The condition travels as its source text; the page runs it and stamps the first frame it holds.
   const handle = await page.waitForFunction(
-    (source) => {
-      const test = new Function(`return (${source})()`) as () => boolean;
-      return test() ? performance.now() : false;
+    `(${condition.toString()})() ? performance.now() : false`,
+    undefined,
+    {
+      polling: 'raf',
+      timeout: 60_000,
     },
-    condition.toString(),
-    { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
 }

@@ -37,7 +37,7 @@ const RULE_KEYS = [
 export function parseRule(input: Record<string, unknown>): FaultRule {
   const rule: Record<string, unknown> = {};
   for (const key of RULE_KEYS) if (input[key] !== undefined) rule[key] = input[key];
-  return rule as FaultRule;
+  return rule;
 }
 
 const CLASS_OF_STATUS: Record<number, string> = {

@@ -83,7 +83,9 @@ export class ContextGuard {
       : '';
     if (message.type() === 'error') this.errors.push(message.text() + where);
     const parts = await Promise.all(
-      message.args().map((arg) => arg.evaluate(describeValue).catch(() => arg.toString())),
+      message
+        .args()
+        .map((arg) => arg.evaluate(describeValue).catch(() => (arg as { toString(): string }).toString())),
     ).catch(() => [message.text()]);
     this.lines.push(`${message.type()}: ${message.text()} ${parts.join(' ')}`);
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { apiClient, handleFrappeError, isSessionExpiredAnswer, queryPath, sanitizeParams } from './ApiClient';
 
@@ -48,8 +48,8 @@ describe('query building', () => {
 
 describe('apiClient', () => {
   let fake: FakePlatform;
-  let warn: ReturnType<typeof vi.spyOn>;
-  let error: ReturnType<typeof vi.spyOn>;
+  let warn: MockInstance<typeof console.warn>;
+  let error: MockInstance<typeof console.error>;
 
   beforeEach(() => {
     fake = installFakePlatform();

@@ -16,7 +16,7 @@ export const AUTH_DATA_KEY = 'authData';
 function parseRecord(text: string): AuthData | null {
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as AuthData;
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value;
   } catch {
     // handled below
   }

@@ -1,5 +1,15 @@
-const toText = (value: unknown): string =>
-  typeof value === 'object' ? JSON.stringify(value) : String(value);
+function toText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return JSON.stringify(value) ?? '';
+  }
+}
 
 /** A new map without null, absent or empty-text values; every other value as its text (0 and false remain). */
 export function sanitizeParams(params: Record<string, unknown>): Record<string, string> {

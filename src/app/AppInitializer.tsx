@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonLoading } from '@ionic/react';
 import { useAuth } from '@/auth/useAuth';
 import { platform } from '@/platform';
@@ -18,20 +18,23 @@ export function AppInitializer({ onInitialized, onOffline }: AppInitializerProps
   const { isAuthenticated, checkAuth } = useAuth();
   const [loading, setLoading] = useState(true);
 
-  // The sequence runs once and outlives re-renders; these refs let it and the watchdog see the gate.
+  // The sequence runs once and outlives re-renders; these refs let it and the watchdog see the gate,
+  // and the effect events give it the latest session state and owner callbacks.
   const mounted = useRef(true);
   const loadingRef = useRef(true);
   const handedOver = useRef(false);
-  const latest = useRef({ isAuthenticated, checkAuth, onInitialized, onOffline });
-  latest.current = { isAuthenticated, checkAuth, onInitialized, onOffline };
+  const signedInNow = useEffectEvent(() => isAuthenticated);
+  const checkSession = useEffectEvent(() => checkAuth());
+  const tellOwner = useEffectEvent((signedIn: boolean) => onInitialized(signedIn));
+  const tellOffline = useEffectEvent(() => onOffline());
 
-  const checkNetwork = useCallback(async () => {
+  const checkNetwork = useEffectEvent(async () => {
     const { connected } = await platform.network.getStatus();
     console.log(connected ? 'connection established' : 'no connection');
-    if (!connected && mounted.current) latest.current.onOffline();
+    if (!connected && mounted.current) tellOffline();
     console.log('Network connectivity checked, hasConnection:', connected);
     return connected;
-  }, []);
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -45,7 +48,7 @@ export function AppInitializer({ onInitialized, onOffline }: AppInitializerProps
         console.warn('Failed to hide splash screen:', redact(error));
       }
       console.log(hiddenLog);
-      latest.current.onInitialized(signedIn);
+      tellOwner(signedIn);
     };
     const gateOpen = () => mounted.current && !handedOver.current;
 
@@ -56,7 +59,7 @@ export function AppInitializer({ onInitialized, onOffline }: AppInitializerProps
     }, INIT_WATCHDOG_MS);
 
     const run = async () => {
-      const signedInAtStart = latest.current.isAuthenticated;
+      const signedInAtStart = signedInNow();
       try {
         console.log('Initialization started');
         await platform.splashScreen.show();
@@ -64,7 +67,7 @@ export function AppInitializer({ onInitialized, onOffline }: AppInitializerProps
         const connected = await checkNetwork();
         if (connected) {
           try {
-            await latest.current.checkAuth();
+            await checkSession();
             console.log('Auth check completed successfully');
           } catch (error) {
             console.log('Auth check failed:', redact(error));
@@ -87,7 +90,7 @@ export function AppInitializer({ onInitialized, onOffline }: AppInitializerProps
       mounted.current = false;
       clearTimeout(watchdog);
     };
-  }, [checkNetwork]);
+  }, []);
 
   return <IonLoading isOpen={loading} message="Initializing..." cssClass="app-loading" />;
 }

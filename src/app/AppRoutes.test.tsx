@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useLocation, useParams } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
@@ -36,7 +37,9 @@ const screens: ScreenRegistry = {
 let controls: { setSignedIn: (v: boolean) => void };
 function Controls() {
   const { setIsAuthenticated } = useAuth();
-  controls = { setSignedIn: setIsAuthenticated };
+  useEffect(() => {
+    controls = { setSignedIn: setIsAuthenticated };
+  });
   return <output data-testid="where">{useLocation().pathname}</output>;
 }
 

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
 import { useThemeMode } from '@/theme/useThemeMode';
 
@@ -21,7 +20,7 @@ export function AuthLinkLine({ text, label, to, back = false }: AuthLinkLineProp
         fill="clear"
         size="small"
         className="auth-link-line__button"
-        style={{ '--color': palette.primary.main } as CSSProperties}
+        style={{ '--color': palette.primary.main }}
         routerLink={to}
         routerDirection={back ? 'back' : 'forward'}
       >

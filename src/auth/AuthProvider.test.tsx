@@ -51,7 +51,7 @@ function renderAuth(initialState?: Partial<AuthState>) {
 
 const stored = () => {
   const text = fake.secureStorage.data.get('authData');
-  return text === undefined ? undefined : JSON.parse(text);
+  return text === undefined ? undefined : (JSON.parse(text) as unknown);
 };
 
 beforeEach(() => {

@@ -20,7 +20,10 @@ let visits: string[] = [];
 let router: ReturnType<typeof useIonRouter>;
 function Where() {
   const { pathname } = useLocation();
-  router = useIonRouter();
+  const current = useIonRouter();
+  useEffect(() => {
+    router = current;
+  });
   useEffect(() => void visits.push(pathname), [pathname]);
   return <output data-testid="where">{pathname}</output>;
 }
@@ -83,7 +86,9 @@ describe('LoginPage', () => {
     await act(() => new Promise((settle) => setTimeout(settle, 200)));
     expect(where()).toBe('/login');
 
-    act(() => releaseWrite());
+    act(() => {
+      releaseWrite();
+    });
     await screen.findByText('home screen');
     await waitFor(() => expect(toasts()).toEqual([['Login Successful', 'success']]));
     expect(JSON.parse(fake.secureStorage.data.get('authData')!)).toEqual({
@@ -160,14 +165,18 @@ describe('LoginPage', () => {
   it('offline: shows the banner and a disabled "No Internet Connection" button until back online', async () => {
     const fake = show();
     await screen.findByText('Login');
-    act(() => fake.network.setConnected(false));
+    act(() => {
+      fake.network.setConnected(false);
+    });
     expect(await screen.findByRole('alert')).toHaveTextContent(
       '⚠️ No internet connection. This app requires internet to function.',
     );
     expect(loginButton('No Internet Connection')).toHaveProperty('disabled', true);
     expect(loginButton('No Internet Connection')).toHaveStyle({ opacity: '0.5' });
 
-    act(() => fake.network.setConnected(true));
+    act(() => {
+      fake.network.setConnected(true);
+    });
     await waitFor(() => expect(loginButton('Login')).toHaveProperty('disabled', false));
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -184,20 +193,33 @@ describe('LoginPage', () => {
 
       await toggle('Show password');
       expect(field.type).toBe('text');
-      act(() => vi.advanceTimersByTime(2999));
+      act(() => {
+        vi.advanceTimersByTime(2999);
+      });
       expect(field.type).toBe('text');
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(field.type).toBe('password');
 
       await toggle('Show password');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       await toggle('Hide password');
       expect(field.type).toBe('password');
-      act(() => vi.advanceTimersByTime(500));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
       await toggle('Show password');
-      act(() => vi.advanceTimersByTime(2500)); // the first showing's 3 s are over
+      act(() => {
+        // the first showing's 3 s are over
+        vi.advanceTimersByTime(2500);
+      });
       expect(field.type).toBe('text');
-      act(() => vi.advanceTimersByTime(500));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
       expect(field.type).toBe('password');
     } finally {
       vi.useRealTimers();

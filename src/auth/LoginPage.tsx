@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { beginSignInHandoff, endSignInHandoff } from './signInHandoff';
@@ -127,7 +127,7 @@ export function LoginPage() {
             fill="clear"
             className="login-reveal"
             aria-label={password.shown ? 'Hide password' : 'Show password'}
-            style={{ '--color': palette.text.secondary } as CSSProperties}
+            style={{ '--color': palette.text.secondary }}
             onClick={password.toggle}
           >
             <IonIcon slot="icon-only" icon={password.shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import {
   IonButton,
   IonCard,
@@ -75,7 +74,7 @@ export function ProfileSheet({
         </div>
         <IonCard
           className="profile-sheet__card"
-          style={{ '--profile-sheet-secondary': theme.text.secondary } as CSSProperties}
+          style={{ '--profile-sheet-secondary': theme.text.secondary }}
         >
           <IonCardHeader>
             <IonCardTitle>Profile Information</IonCardTitle>
@@ -122,7 +121,7 @@ export function ProfileSheet({
           <IonButton
             expand="block"
             fill="outline"
-            style={{ '--color': ink, '--border-color': ink } as CSSProperties}
+            style={{ '--color': ink, '--border-color': ink }}
             onClick={() => {
               void handleLinkClick('me', 'source=app', 'Profile');
               onClose();

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { Route } from 'react-router-dom';
@@ -28,7 +29,10 @@ function OtherPage() {
 let controls: { auth: ReturnType<typeof useAuth>; router: ReturnType<typeof useIonRouter> };
 function Controls() {
   const auth = useAuth();
-  controls = { auth, router: useIonRouter() };
+  const router = useIonRouter();
+  useEffect(() => {
+    controls = { auth, router };
+  });
   return <output data-testid="texts">{`${auth.authError}|${auth.authSuccess}`}</output>;
 }
 

@@ -6,7 +6,9 @@ import { useAuthMessageRelay, type AuthMessageColor } from './useAuthMessageRela
 export function useAuthMessageToasts(): (message: string, color: AuthMessageColor) => void {
   const { showToast } = useScreenToast();
   const toast = useCallback(
-    (message: string, color: AuthMessageColor) => showToast({ message, color, duration: 2000 }),
+    (message: string, color: AuthMessageColor) => {
+      void showToast({ message, color, duration: 2000 });
+    },
     [showToast],
   );
   useAuthMessageRelay(toast);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
@@ -43,7 +43,9 @@ let setProps: (props: Partial<EventFormProps>) => void;
 
 function Host({ initial, onSuccess }: { initial: Partial<EventFormProps>; onSuccess: () => void }) {
   const [props, change] = useState(initial);
-  setProps = change;
+  useEffect(() => {
+    setProps = change;
+  }, [change]);
   return <EventForm isOpen onClose={() => {}} onSuccess={onSuccess} theme={buildTheme('light')} {...props} />;
 }
 

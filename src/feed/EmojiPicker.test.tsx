@@ -33,9 +33,13 @@ describe('EmojiPicker in the comment input', () => {
     const focus = vi.spyOn(document.querySelector('ion-modal ion-input') as HTMLIonInputElement, 'setFocus');
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByRole('button', { name: '\u{1F49B}' }));
-    act(() => vi.advanceTimersByTime(99));
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
     expect(focus).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(focus).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
     await waitFor(() => expect(commentField().value).toBe('Well played\u{1F49B}'));

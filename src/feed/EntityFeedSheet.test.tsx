@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
@@ -14,7 +14,9 @@ const closed = vi.fn();
 
 function Host({ name = 'Club Doble Nueve' }: { name?: string }) {
   const [isOpen, open] = useState(true);
-  setOpen = open;
+  useEffect(() => {
+    setOpen = open;
+  }, [open]);
   return (
     <EntityFeedSheet
       isOpen={isOpen}

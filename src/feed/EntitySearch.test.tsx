@@ -26,7 +26,7 @@ function renderSearch() {
   renderWithProviders(<EntitySearch onSelectEntity={onSelectEntity} />);
   const bar = document.querySelector('ion-searchbar') as HTMLElement;
   const type = (text: string) =>
-    act(() => {
+    act(async () => {
       bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     });
   const settle = (ms = 300) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -18,7 +18,7 @@ export function FeedFooter({ feed }: { feed: PagedFeed }) {
       <IonInfiniteScroll
         threshold="50px"
         disabled={!hasMore || firstLoading || loadingMore}
-        onIonInfinite={feed.handleInfinite}
+        onIonInfinite={(event) => void feed.handleInfinite(event)}
       >
         <IonInfiniteScrollContent className="feed-footer__scroll" loadingSpinner="dots" />
       </IonInfiniteScroll>

@@ -56,14 +56,14 @@ function renderEditor(extra: { editingPost?: FeedPost } = {}) {
 
 const area = () => document.querySelector('ion-modal.post-editor ion-textarea') as HTMLIonTextareaElement;
 const typeText = (text: string) =>
-  act(() => {
+  act(async () => {
     area().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
   });
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => [t.message, t.color]);
 const lastToast = () => toasts().at(-1);
 const updates = () =>
   fake.http.requestsTo(UPDATE).map((r) => (r.data as { post: Record<string, unknown> }).post);
-const button = (name: string) => screen.getByText(name, { selector: 'ion-button' }) as HTMLIonButtonElement;
+const button = (name: string) => screen.getByText<HTMLIonButtonElement>(name, { selector: 'ion-button' });
 
 /** An icon-only kit button: its name moves from the host to the native button inside. */
 const iconButton = (label: string) =>

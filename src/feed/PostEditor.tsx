@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { SheetBusyOverlay } from '@/shared/SheetBusyOverlay';
 import { IonTextarea } from '@/shared/ionicLazyControls';
@@ -21,11 +21,25 @@ import './postEditor/PostEditor.css';
 
 export type { PostEditorProps } from './postEditor/types';
 
-/** The full-screen sheet for writing a new post or editing one of the user's own. */
+/**
+ * The full-screen sheet for writing a new post or editing one of the user's own. Every opening, and every
+ * post handed in for editing, gets an editor of its own, so nothing of an earlier one is left over.
+ */
 export default function PostEditor(props: PostEditorProps) {
+  const { isOpen, editingPost } = props;
+  const [round, setRound] = useState(0);
+  const [seen, setSeen] = useState({ isOpen, editingPost });
+  if (seen.isOpen !== isOpen || seen.editingPost !== editingPost) {
+    setSeen({ isOpen, editingPost });
+    if (isOpen) setRound((n) => n + 1);
+  }
+  return <PostEditorSheet key={round} {...props} />;
+}
+
+function PostEditorSheet(props: PostEditorProps) {
   const { palette } = useThemeMode();
   const theme = props.theme ?? palette;
-  const editor = usePostEditor(props);
+  const { areaRef, ...editor } = usePostEditor(props);
   const onDismiss = useSheetDismiss(props.isOpen, props.onClose);
   // A close asked for while the sheet was still opening (a draft refused at once) is done once it is shown.
   const modal = useRef<HTMLIonModalElement>(null);
@@ -79,7 +93,7 @@ export default function PostEditor(props: PostEditorProps) {
           </button>
         )}
         <IonTextarea
-          ref={editor.areaRef}
+          ref={areaRef}
           className="post-editor__text"
           aria-label="Post text"
           placeholder="What's on your mind?"

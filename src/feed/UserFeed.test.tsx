@@ -104,8 +104,8 @@ describe('UserFeed', () => {
     expect(document.querySelectorAll('ion-button.like-button')).toHaveLength(2);
     expect(ionButton('Like, 1 like', sheet)).toHaveAttribute('data-unique-id', 'modal-FP-1');
     const cards = document.querySelectorAll('.user-feed .feed-post-card');
-    expect(ionButton('1 like, open the post', cards[0] as HTMLElement)).toBeTruthy();
-    expect(ionButton('Like, 2 likes', cards[1] as HTMLElement)).toBeTruthy();
+    expect(ionButton('1 like, open the post', cards[0])).toBeTruthy();
+    expect(ionButton('Like, 2 likes', cards[1])).toBeTruthy();
   });
 
   it('shows a post that a shifted page brings again as it comes, without a key clash', async () => {

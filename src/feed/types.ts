@@ -37,7 +37,8 @@ export interface FeedPost {
   liked?: boolean;
   /** Missing counts as 0. */
   comments?: number;
-  visibility?: PostVisibility | string;
+  /** A `PostVisibility`, or another word the server gives. */
+  visibility?: string;
   /** Any true value (true or 1) means published. */
   published?: boolean | number;
   scheduled_datetime?: string | null;

@@ -32,7 +32,7 @@ function server(total: number, failing = new Set<number>()) {
 }
 
 function mount(fetchPage: PagedFeedOptions['fetchPage'], extra: Partial<PagedFeedOptions> = {}) {
-  const onContentStatus = vi.fn();
+  const onContentStatus = vi.fn<(hasContent: boolean) => void>();
   const view = renderHook((props: Partial<PagedFeedOptions>) =>
     usePagedFeed({
       cache,

@@ -190,7 +190,8 @@ export function usePagedFeed(options: PagedFeedOptions) {
   );
 
   const watching = active && state.posts.length > 0 && state.hasMore && !state.loadingMore && !state.error;
-  useScrollWatcher(anchor, watching, loadMore);
+  const loadNearEnd = useCallback(() => void loadMore(), [loadMore]);
+  useScrollWatcher(anchor, watching, loadNearEnd);
 
   return {
     posts: state.posts,

@@ -9,7 +9,7 @@ type Scroller = HTMLElement | Window;
 
 /** The scroller of the screen that holds `anchor`: its `ion-content`, else the document. */
 async function scrollerOf(anchor: HTMLElement | null): Promise<Scroller> {
-  const content = anchor?.closest('ion-content') as HTMLIonContentElement | null | undefined;
+  const content = anchor?.closest('ion-content');
   if (content && typeof content.getScrollElement === 'function') {
     try {
       return await content.getScrollElement();

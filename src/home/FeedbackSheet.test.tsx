@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
@@ -13,7 +13,9 @@ let setOpen: (open: boolean) => void;
 
 function Host() {
   const [isOpen, open] = useState(true);
-  setOpen = open;
+  useEffect(() => {
+    setOpen = open;
+  }, [open]);
   return (
     <FeedbackSheet
       isOpen={isOpen}

@@ -134,11 +134,17 @@ describe('follow paging through the carousel', () => {
       (document.querySelector('.follow-carousels .swiper') as unknown as { swiper: SwiperClass }).swiper;
 
     await waitFor(() => expect(names()).toEqual(['Club P1a', 'Club P1b', 'Club P1c']));
-    act(() => swiper().slideTo(1, 0));
+    act(() => {
+      swiper().slideTo(1, 0);
+    });
     expect(fake.http.requestsTo(FOLLOWERS)).toHaveLength(1);
-    act(() => swiper().slideTo(2, 0));
+    act(() => {
+      swiper().slideTo(2, 0);
+    });
     await waitFor(() => expect(names()).toEqual(['Club P2a', 'Club P2b', 'Club P2c']));
-    act(() => swiper().slideTo(2, 0));
+    act(() => {
+      swiper().slideTo(2, 0);
+    });
     await waitFor(() => expect(names()).toEqual(['Club P3a', 'Club P3b', 'Club P3c']));
     const pages = fake.http.requestsTo(FOLLOWERS).map((req) => new URL(req.url).searchParams.get('page'));
     expect(pages).toEqual(['1', '2', '3']);

@@ -52,7 +52,7 @@ const logged = (text: string) => vi.mocked(console.log).mock.calls.some((call) =
 const erred = (text: string) => vi.mocked(console.error).mock.calls.some((call) => call[0] === text);
 const everyLine = () =>
   (['log', 'warn', 'error'] as const).flatMap((level) =>
-    vi.mocked(console[level]).mock.calls.map((call) => call.map((part) => JSON.stringify(part)).join(' ')),
+    vi.mocked(console)[level].mock.calls.map((call) => call.map((part) => JSON.stringify(part)).join(' ')),
   );
 
 beforeEach(() => {

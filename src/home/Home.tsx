@@ -58,17 +58,15 @@ export function Home() {
   const data = useHomeData({ isAuthenticated, pusherToken, search });
   useBackButton(useCallback(() => setExitToastOpen(true), []));
 
-  const handleShare = useCallback(async () => {
-    try {
-      await platform.share.share({
+  const handleShare = useCallback(() => {
+    platform.share
+      .share({
         title: 'Join me on Quintaro',
         text: SHARE_TEXT,
         url: appShareAddress,
         dialogTitle: 'Share with friends',
-      });
-    } catch (error) {
-      logFailure('Error sharing:', error);
-    }
+      })
+      .catch((error: unknown) => logFailure('Error sharing:', error));
   }, []);
 
   const handleLogout = useCallback(async () => {
@@ -83,8 +81,8 @@ export function Home() {
   const closeNotifications = useCallback(() => setNotificationsOpen(false), []);
   const closeFeedback = useCallback(() => setFeedbackOpen(false), []);
   const openPostEditor = useCallback(() => setPostEditorOpen(true), []);
-  const { push } = useIonRouter();
-  const openPostsManagement = useCallback(() => push('/posts-management'), [push]);
+  const router = useIonRouter();
+  const openPostsManagement = useCallback(() => router.push('/posts-management'), [router]);
   const closePostEditor = useCallback(() => setPostEditorOpen(false), []);
   const showMyEvents = useCallback(() => setMyEventsShown(true), []);
   const myEvents = useMemo(

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -29,7 +29,9 @@ const handleLinkClick = vi.fn(() => Promise.resolve());
 
 function Host() {
   const [isOpen, open] = useState(true);
-  setOpen = open;
+  useEffect(() => {
+    setOpen = open;
+  }, [open]);
   return (
     <NotificationsSheet
       isOpen={isOpen}
@@ -74,7 +76,9 @@ describe('NotificationsSheet', () => {
     await wait(4999 - SHOWN);
     expect(marks()).toHaveLength(0);
     await wait(1);
-    expect(marks().map((req) => [req.method, req.data])).toEqual([['POST', { notification_ids: 'N1,N3,N4' }]]);
+    expect(marks().map((req) => [req.method, req.data])).toEqual([
+      ['POST', { notification_ids: 'N1,N3,N4' }],
+    ]);
     expect(onRead).toHaveBeenCalledTimes(1);
     expect(newChips()).toHaveLength(0);
     expect(screen.getByText('N1').closest('.notification-message')).toHaveStyle({ fontWeight: '400' });

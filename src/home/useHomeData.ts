@@ -109,9 +109,9 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
   const { load: loadFollowing } = following;
   const { load: loadFollowers } = followers;
 
-  const loadAll = useCallback(async () => {
-    try {
-      await Promise.all([
+  const loadAll = useCallback(
+    () =>
+      Promise.all([
         loadLinks(),
         loadBlog(),
         loadSponsors(),
@@ -120,32 +120,28 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
         loadUnread(),
         loadFollowing(),
         loadFollowers(),
-      ]);
-      console.log('All data fetching complete');
-    } catch (error) {
-      logFailure('Error loading home data:', error);
-      setScreenError(`Failed to load home data: ${failureMessage(error) || 'Unknown error'}`);
-    }
-  }, [
-    loadLinks,
-    loadBlog,
-    loadSponsors,
-    loadCompetitions,
-    loadEvents,
-    loadUnread,
-    loadFollowing,
-    loadFollowers,
-  ]);
+      ])
+        .then(() => console.log('All data fetching complete'))
+        .catch((error: unknown) => {
+          logFailure('Error loading home data:', error);
+          setScreenError(`Failed to load home data: ${failureMessage(error) || 'Unknown error'}`);
+        }),
+    [
+      loadLinks,
+      loadBlog,
+      loadSponsors,
+      loadCompetitions,
+      loadEvents,
+      loadUnread,
+      loadFollowing,
+      loadFollowers,
+    ],
+  );
 
   useEffect(() => {
     console.log('Data fetching effect running, isAuthenticated:', isAuthenticated);
-    if (!isAuthenticated) return;
-    try {
-      void loadAll();
-    } catch (error) {
-      logFailure('Error in data fetching effect:', error);
-      setScreenError(`Failed to initialize data fetching: ${failureMessage(error) || 'Unknown error'}`);
-    }
+    // Every load is asynchronous and reports its own failure, so starting them cannot throw here.
+    if (isAuthenticated) void loadAll();
   }, [isAuthenticated, loadAll]);
 
   // After the loads have started: at opening with a known token, and again whenever a token arrives.

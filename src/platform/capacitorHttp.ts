@@ -58,7 +58,7 @@ async function nativeRequest(req: HttpRequest): Promise<HttpResponse> {
     data: req.data,
   });
   const headers = lowerCaseKeys(answer.headers);
-  const data =
+  const data: unknown =
     typeof answer.data === 'string' ? parseBody(answer.data, headers['content-type'] ?? '') : answer.data;
   return { status: answer.status, data, headers, url: answer.url };
 }

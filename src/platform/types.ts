@@ -48,7 +48,8 @@ export interface NetworkService {
 }
 
 export interface PushPermission {
-  receive: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | string;
+  /** 'granted', 'denied', 'prompt', 'prompt-with-rationale', or another word a newer system gives. */
+  receive: string;
 }
 
 export interface PushNotificationData {
@@ -164,7 +165,7 @@ export interface FilePickerService {
 }
 
 export interface Platform {
-  isNative(): boolean;
+  isNative: () => boolean;
   http: HttpService;
   /** The cookies of the HTTP layer. */
   cookies: CookieService;

@@ -18,23 +18,33 @@ describe('Countdown', () => {
     render(<Countdown startDate={local(target)} />);
     const box = screen.getByRole('timer');
     expect(box).toHaveTextContent(/^$/);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(box).toHaveTextContent('0d 0h 0m 1s');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(box).toHaveTextContent('0d 0h 0m 0s');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(box).toHaveTextContent('Event has started!');
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('keeps the old text until the new target ticks, and removes its timer when it goes', () => {
     const { rerender, unmount } = render(<Countdown startDate={local(target)} />);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     const later = new Date(target.getTime() + 86_400_000);
     rerender(<Countdown startDate={local(later)} />);
     expect(screen.getByRole('timer')).toHaveTextContent('0d 0h 0m 1s');
     expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByRole('timer')).toHaveTextContent('1d 0h 0m 0s');
     unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -15,13 +15,24 @@ interface ErrorBoundaryState {
 }
 
 /** Keeps a failure while drawing the wrapped screens from taking the whole app down. */
+/** The text of a thrown value that is not an Error: a string as it is, anything else as its JSON. */
+function thrownText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { hasError: false, error: null };
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
     if (error instanceof Error) return { hasError: true, error };
     // A thrown non-error value has no stack of its own to show.
-    const wrapped = new Error(error === undefined || error === null ? '' : String(error));
+    const wrapped = new Error(thrownText(error));
     wrapped.stack = undefined;
     return { hasError: true, error: wrapped };
   }

@@ -4,7 +4,7 @@ import { ErrorTracker } from './ErrorTracker';
 
 let fake: FakePlatform;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const storedList = (): string[] => JSON.parse(fake.storage.data.get('errorTracker') ?? '[]');
+const storedList = () => JSON.parse(fake.storage.data.get('errorTracker') ?? '[]') as string[];
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -65,13 +65,15 @@ describe('ErrorTracker', () => {
       expect(written).toHaveBeenCalledWith('Loading failed:', failure);
       const entry = ErrorTracker.errorLogs.at(-1) ?? '';
       expect(entry.startsWith('Console Error: ')).toBe(true);
-      const detail = JSON.parse(entry.slice('Console Error: '.length));
+      const detail = JSON.parse(entry.slice('Console Error: '.length)) as { args: unknown };
       expect(detail.args).toEqual(['Loading failed:', { message: 'boom', stack: failure.stack }]);
 
       window.dispatchEvent(
         new ErrorEvent('error', { message: 'late', filename: 'app.js', lineno: 3, colno: 9 }),
       );
-      const uncaught = JSON.parse((ErrorTracker.errorLogs.at(-1) ?? '').slice('Uncaught error: '.length));
+      const uncaught: unknown = JSON.parse(
+        (ErrorTracker.errorLogs.at(-1) ?? '').slice('Uncaught error: '.length),
+      );
       expect(uncaught).toMatchObject({
         message: 'late',
         source: 'app.js',

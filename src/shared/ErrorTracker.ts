@@ -34,7 +34,7 @@ function consoleArg(arg: unknown): unknown {
     try {
       return JSON.stringify(redact(arg));
     } catch {
-      return String(arg);
+      return Object.prototype.toString.call(arg);
     }
   }
   return String(arg);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render } from '@testing-library/react';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { TileBackdrop, type TileBackdropProps } from './TileBackdrop';
@@ -63,7 +64,10 @@ describe('generateTiles', () => {
 
 let theme: ThemeModeState;
 function ThemeHandle() {
-  theme = useThemeMode();
+  const current = useThemeMode();
+  useEffect(() => {
+    theme = current;
+  });
   return null;
 }
 

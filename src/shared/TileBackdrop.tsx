@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { PIP_POSITIONS, generateTiles, type RandomSource, type Tile } from './tiles';
 import './TileBackdrop.css';
@@ -53,10 +53,9 @@ export function TileBackdrop({
 }: TileBackdropProps) {
   const { mode } = useThemeMode();
   const colors = COLORS[mode === 'dark' ? 'dark' : 'light'];
-  const randomRef = useRef(random);
-  randomRef.current = random;
-  // A new set of tiles only when the count changes; theme and other settings keep them.
-  const tiles = useMemo(() => generateTiles(count, randomRef.current), [count]);
+  // A new set of tiles only when the count (or the random source, a test seam) changes; theme and other
+  // settings keep them.
+  const tiles = useMemo(() => generateTiles(count, random), [count, random]);
 
   const layerStyle = {
     zIndex,

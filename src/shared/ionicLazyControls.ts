@@ -65,7 +65,7 @@ function wrap<T>(
     react: React,
     events,
     defineCustomElement,
-  } as Options) as T;
+  }) as T;
 }
 
 const focus = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };

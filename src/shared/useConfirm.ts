@@ -19,7 +19,13 @@ export type Confirm = (options: ConfirmOptions) => Promise<boolean>;
 export function useConfirm(): Confirm & { confirm: Confirm } {
   const [present, dismiss] = useIonAlert();
   return useMemo(() => {
-    const confirm = (async ({ header, message, confirmText, cancelText = 'Cancel', destructive = false }) => {
+    const confirm: Confirm = async ({
+      header,
+      message,
+      confirmText,
+      cancelText = 'Cancel',
+      destructive = false,
+    }) => {
       // Only one alert shows at a time: an earlier question still open is answered "no".
       await dismiss();
       return new Promise<boolean>((resolve) => {
@@ -33,8 +39,7 @@ export function useConfirm(): Confirm & { confirm: Confirm } {
           onDidDismiss: (event) => resolve(event.detail.role === (destructive ? 'destructive' : 'confirm')),
         });
       });
-    }) as Confirm & { confirm: Confirm };
-    confirm.confirm = confirm;
-    return confirm;
+    };
+    return Object.assign(confirm, { confirm });
   }, [present, dismiss]);
 }

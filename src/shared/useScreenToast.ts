@@ -19,11 +19,16 @@ export type ShowToast = (options: ScreenToastOptions) => Promise<void>;
 export function useScreenToast(): ShowToast & { showToast: ShowToast } {
   const [present, dismiss] = useIonToast();
   return useMemo(() => {
-    const showToast = (async ({ message, color, duration = 2000, position = 'bottom', buttons }) => {
+    const showToast: ShowToast = async ({
+      message,
+      color,
+      duration = 2000,
+      position = 'bottom',
+      buttons,
+    }) => {
       await dismiss();
       await present({ message, color, duration, position, buttons });
-    }) as ShowToast & { showToast: ShowToast };
-    showToast.showToast = showToast;
-    return showToast;
+    };
+    return Object.assign(showToast, { showToast });
   }, [present, dismiss]);
 }

@@ -36,10 +36,12 @@ globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof Intersecti
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 
 if (!document.elementFromPoint) document.elementFromPoint = () => null;
-if (typeof ShadowRoot !== 'undefined' && !ShadowRoot.prototype.elementFromPoint) {
+if (typeof ShadowRoot !== 'undefined' && !Reflect.has(ShadowRoot.prototype, 'elementFromPoint')) {
   ShadowRoot.prototype.elementFromPoint = () => null;
 }
-window.HTMLElement.prototype.scrollIntoView ??= function () {};
+if (!Reflect.has(window.HTMLElement.prototype, 'scrollIntoView')) {
+  window.HTMLElement.prototype.scrollIntoView = function () {};
+}
 
 // user-event looks for jest's timer hook when it runs under fake timers.
 (globalThis as unknown as { jest: { advanceTimersByTime: (ms: number) => void } }).jest = {

@@ -146,7 +146,9 @@ describe('loading and retry', () => {
 
 describe('messages from the page', () => {
   const post = (data: unknown, source: Window | null, origin = new URL(S).origin) =>
-    act(() => window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    });
 
   it('"reload" from the site reloads; the same from another origin or window is ignored', async () => {
     const { frame, loadFrame, loadingShown } = await renderView({ title: 'P', path: 'p' });

@@ -19,15 +19,15 @@ export interface PageOpenerInputs {
 }
 
 export interface PageOpenerOperations {
-  handleLinkClick(path: string, params?: string, title?: string, hash?: string): Promise<void>;
-  buildTournamentRoute(route: string, title?: string, hash?: string): Promise<void>;
-  buildEventRoute(route: string, title?: string, createdFrom?: string | null): Promise<void>;
-  buildCompetitionManagerRoute(club: string, competition: string): Promise<void>;
+  handleLinkClick: (path: string, params?: string, title?: string, hash?: string) => Promise<void>;
+  buildTournamentRoute: (route: string, title?: string, hash?: string) => Promise<void>;
+  buildEventRoute: (route: string, title?: string, createdFrom?: string | null) => Promise<void>;
+  buildCompetitionManagerRoute: (club: string, competition: string) => Promise<void>;
 }
 
 export interface PageOpener extends PageOpenerOperations {
   /** Cancels the time limits still running (the maker has gone). */
-  dispose(): void;
+  dispose: () => void;
 }
 
 export const OFFLINE_TOAST_TEXT = 'You are currently offline. Please check your connection.';

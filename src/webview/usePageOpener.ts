@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useAuth } from '@/auth/useAuth';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
@@ -30,12 +30,18 @@ export function usePageOpener({ setLoading, onOffline }: UsePageOpenerOptions): 
     showToast,
     navigate: (route) => router.push(route, 'forward', 'push'),
   };
-  const inputs = useRef(current);
-  useLayoutEffect(() => {
-    inputs.current = current;
+  // One opener for the life of the screen; it reads the inputs of the latest committed render.
+  const [{ setInputs, opener }] = useState(() => {
+    let latest = current;
+    return {
+      setInputs: (next: PageOpenerInputs) => {
+        latest = next;
+      },
+      opener: createPageOpener(() => latest),
+    };
   });
+  useLayoutEffect(() => setInputs(current));
 
-  const opener = useMemo(() => createPageOpener(() => inputs.current), []);
   useEffect(() => () => opener.dispose(), [opener]);
 
   return useMemo(

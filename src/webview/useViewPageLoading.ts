@@ -45,9 +45,15 @@ export function useViewPageLoading(address: string, isOnline: boolean): ViewPage
     }, VIEW_LOAD_LIMIT_MS);
   }, []);
 
-  useEffect(() => {
+  // A new address or online state shows the page loading again from the render that brings it.
+  const [openedWith, setOpenedWith] = useState({ address, isOnline });
+  if (openedWith.address !== address || openedWith.isOnline !== isOnline) {
+    setOpenedWith({ address, isOnline });
     setLoading(true);
     setRetryShown(false);
+  }
+
+  useEffect(() => {
     startLimit(isOnline);
   }, [address, isOnline, startLimit]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { failureMessage } from '@/api/ApiClient';
 import { redact } from '@/api/redact';
 import { useScreenToast } from '@/shared/useScreenToast';
@@ -29,13 +29,18 @@ export function useEventForm({ onSuccess, editMode = false, eventToEdit }: Event
   const [saving, setSaving] = useState(false);
   const showToast = useScreenToast();
 
-  useEffect(() => {
-    if (!editMode || !eventToEdit) return;
-    setTitle(eventToEdit.title ?? '');
-    setSchedule(localDateTimeText(eventToEdit.start_date));
-    setDetails(eventToEdit.details ?? '');
-    setEnd(localDateTimeText(eventToEdit.end_date) || null);
-  }, [editMode, eventToEdit]);
+  // The form takes the contents of the event to edit whenever another one (or none) is handed in.
+  const source = editMode ? eventToEdit : undefined;
+  const [filledFrom, setFilledFrom] = useState<MyEventRecord | null | undefined>(undefined);
+  if (source !== filledFrom) {
+    setFilledFrom(source);
+    if (source) {
+      setTitle(source.title ?? '');
+      setSchedule(localDateTimeText(source.start_date));
+      setDetails(source.details ?? '');
+      setEnd(localDateTimeText(source.end_date) || null);
+    }
+  }
 
   const save = useCallback(async () => {
     if (!title || !schedule) {

@@ -33,21 +33,27 @@ export function useMyEvents() {
   const [updating, setUpdating] = useState(false);
   const showToast = useScreenToast();
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      setEvents(await fetchUserEvents());
-    } catch (error) {
-      logFailure('Error fetching user events:', error);
-      void showToast({ message: 'Failed to load events', color: 'danger' });
-    } finally {
-      setLoading(false);
-    }
-  }, [showToast]);
+  // The list starts out loading; a later load shows the loading state again before it asks.
+  const fetchList = useCallback(
+    () =>
+      fetchUserEvents()
+        .then(setEvents)
+        .catch((error: unknown) => {
+          logFailure('Error fetching user events:', error);
+          void showToast({ message: 'Failed to load events', color: 'danger' });
+        })
+        .finally(() => setLoading(false)),
+    [showToast],
+  );
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchList();
+  }, [fetchList]);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    return fetchList();
+  }, [fetchList]);
 
   /** Deletes the event and drops its card at once, without a reload. */
   const remove = useCallback(

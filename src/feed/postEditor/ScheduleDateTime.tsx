@@ -1,6 +1,6 @@
 // Loaded on first use. The picker is the kit's own element, defined here rather than through the kit's
 // React wrappers, so that its code travels in this chunk and not in the app's first download.
-import { createElement, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { readPhoneText, toPhoneText } from '@/shared/siteTime';
 
@@ -35,12 +35,14 @@ export default function ScheduleDateTime({ min, max, value, onChange }: Schedule
     if (ref.current && ref.current.value !== shown) ref.current.value = shown;
   }, [shown]);
 
-  return createElement('ion-datetime', {
-    ref,
-    class: 'post-editor__datetime',
-    presentation: 'date-time',
-    min,
-    max,
-    'aria-label': 'Publication date and time',
-  });
+  return (
+    <ion-datetime
+      ref={ref}
+      className="post-editor__datetime"
+      presentation="date-time"
+      min={min}
+      max={max}
+      aria-label="Publication date and time"
+    />
+  );
 }

@@ -16,9 +16,9 @@ export interface CaretText {
 }
 
 /** The editor's text with insertions at the text area's caret; the area takes the focus again 100 ms later. */
-export function useCaretText(): CaretText {
-  const [text, setTextState] = useState('');
-  const current = useRef('');
+export function useCaretText(initial = ''): CaretText {
+  const [text, setTextState] = useState(initial);
+  const current = useRef(initial);
   const areaRef = useRef<HTMLIonTextareaElement | null>(null);
   const caretKnown = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -31,18 +31,21 @@ export function usePostEditor(props: PostEditorProps) {
   });
 
   const toast = useEditorToast();
-  const caretText = useCaretText();
+  // The editor starts from the post handed in for editing, or empty for a new post whose server draft the
+  // opening creates; PostEditor gives every opening an editor of its own.
+  const caretText = useCaretText(editingPost?.content ?? '');
   const { setText, forgetCaret } = caretText;
-  const [visibility, setVisibility] = useState('Public');
-  const [busy, setBusy] = useState<BusyWork | null>(null);
+  const [visibility, setVisibility] = useState(editingPost?.visibility || 'Public');
+  const [busy, setBusy] = useState<BusyWork | null>(isOpen && !editingPost ? 'create' : null);
   const [panels, setPanels] = useState<Record<Panel, boolean>>({ emoji: false, schedule: false });
   const [sheet, setSheet] = useState<Sheet>(null);
-  const [scheduledAt, setScheduledAt] = useState('');
-  const [scheduled, setScheduled] = useState(false);
-  const [draftId, setDraftId] = useState<string | null>(null);
-  const [chips, setChips] = useState<EntityMention[]>([]);
-  const media = usePostMedia(draftId, toast);
-  const { clear: clearMedia, setPreview } = media;
+  // The picker works in phone time; the server's schedule is site time.
+  const [scheduledAt, setScheduledAt] = useState(() => serverToPhoneText(editingPost?.scheduled_datetime));
+  const [scheduled, setScheduled] = useState(() => serverToPhoneText(editingPost?.scheduled_datetime) !== '');
+  const [draftId, setDraftId] = useState<string | null>(editingPost?.id ?? null);
+  const [chips, setChips] = useState<EntityMention[]>(editingPost?.entity_mentions ?? []);
+  const media = usePostMedia(draftId, toast, editingPost?.media || null);
+  const { clear: clearMedia } = media;
   const session = useRef(0);
 
   const reset = useCallback(() => {
@@ -63,27 +66,11 @@ export function usePostEditor(props: PostEditorProps) {
   const { reload: reloadDrafts } = drafts;
 
   useEffect(() => {
+    if (!isOpen) return;
     const mine = ++session.current;
-    if (!isOpen) {
-      reset();
-      setBusy(null);
-      return;
-    }
     void reloadDrafts();
-    if (editingPost) {
-      setText(editingPost.content ?? '');
-      setVisibility(editingPost.visibility || 'Public');
-      setDraftId(editingPost.id);
-      setPreview(editingPost.media || null);
-      // The picker works in phone time; the server's schedule is site time.
-      const scheduledAtOnPhone = serverToPhoneText(editingPost.scheduled_datetime);
-      setScheduledAt(scheduledAtOnPhone);
-      setScheduled(scheduledAtOnPhone !== '');
-      setChips(editingPost.entity_mentions ?? []);
-      return;
-    }
+    if (editingPost) return;
     const { entityType, entityId, initialVisibility = 'Public' } = latest.current;
-    setBusy('create');
     createDraftPost(entityType, entityId, initialVisibility)
       .then((id) => {
         if (mine !== session.current) return;
@@ -100,7 +87,11 @@ export function usePostEditor(props: PostEditorProps) {
       .finally(() => {
         if (mine === session.current) setBusy(null);
       });
-  }, [isOpen, editingPost, reset, reloadDrafts, setText, setPreview, toast]);
+    // Closing drops the answer of a draft still being created.
+    return () => {
+      session.current += 1;
+    };
+  }, [isOpen, editingPost, reloadDrafts, setText, toast]);
 
   const { text } = caretText;
   const submit = useCallback(async () => {

@@ -33,9 +33,13 @@ function fileOfDataUrl(dataUrl: string): PickedFile | null {
  * media. The picture shown is always the server post's: a refused upload puts back what was shown before.
  * An upload that ends after the picture was removed, replaced or the editor reset changes nothing.
  */
-export function usePostMedia(draftId: string | null, toast: (message: string) => void): PostMedia {
+export function usePostMedia(
+  draftId: string | null,
+  toast: (message: string) => void,
+  initialPreview: string | null = null,
+): PostMedia {
   const [file, setFile] = useState<PickedFile | null>(null);
-  const [preview, setPreviewState] = useState<string | null>(null);
+  const [preview, setPreviewState] = useState<string | null>(initialPreview);
   const generation = useRef(0);
   const shown = useRef<{ file: PickedFile | null; preview: string | null }>({ file: null, preview: null });
 

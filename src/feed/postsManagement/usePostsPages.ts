@@ -24,47 +24,64 @@ export function usePostsPages(showToast: ShowToast) {
     toast.current = showToast;
   });
 
-  const reload = useCallback(async () => {
+  // Whatever starts a load (the first showing, a change of page or filter, `reload`) shows the loading
+  // state itself, so the load started by the effect sets no state before its answer.
+  const fetchPage = useCallback(() => {
     const ticket = ++latest.current;
     let steppingBack = false;
-    setLoading(true);
-    try {
-      const answer = await loadPostsPage(page, filter);
-      if (ticket !== latest.current) return;
-      const count = pageCount(answer.total);
-      setPosts(answer.posts);
-      setTotal(answer.total);
-      setPages(count);
-      if (answer.posts.length === 0 && page > Math.max(1, count)) {
-        steppingBack = true;
-        setPage(Math.max(1, count));
-      }
-    } catch (error) {
-      if (ticket !== latest.current) return;
-      logFailure('Error fetching posts:', error);
-      void toast.current({ message: 'Failed to load posts' });
-    } finally {
-      // Stepping back starts the next load at once; the loading card stays until it ends.
-      if (ticket === latest.current && !steppingBack) setLoading(false);
-    }
+    return loadPostsPage(page, filter)
+      .then(
+        (answer) => {
+          if (ticket !== latest.current) return;
+          const count = pageCount(answer.total);
+          setPosts(answer.posts);
+          setTotal(answer.total);
+          setPages(count);
+          if (answer.posts.length === 0 && page > Math.max(1, count)) {
+            steppingBack = true;
+            setPage(Math.max(1, count));
+          }
+        },
+        (error: unknown) => {
+          if (ticket !== latest.current) return;
+          logFailure('Error fetching posts:', error);
+          void toast.current({ message: 'Failed to load posts' });
+        },
+      )
+      .finally(() => {
+        // Stepping back starts the next load at once; the loading card stays until it ends.
+        if (ticket === latest.current && !steppingBack) setLoading(false);
+      });
   }, [page, filter]);
 
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    void fetchPage();
+  }, [fetchPage]);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    return fetchPage();
+  }, [fetchPage]);
   useEffect(() => () => void (latest.current += 1), []);
 
   const goToPage = useCallback(
     (next: number) => {
-      if (next >= 1 && next <= pages) setPage(next);
+      if (next < 1 || next > pages || next === page) return;
+      setLoading(true);
+      setPage(next);
     },
-    [pages],
+    [page, pages],
   );
 
-  const setFilter = useCallback((next: StatusFilter) => {
-    setFilterValue(next);
-    setPage(1);
-  }, []);
+  const setFilter = useCallback(
+    (next: StatusFilter) => {
+      if (next === filter && page === 1) return;
+      setLoading(true);
+      setFilterValue(next);
+      setPage(1);
+    },
+    [filter, page],
+  );
 
   return { posts, loading, page, pages, total, filter, setFilter, goToPage, reload };
 }

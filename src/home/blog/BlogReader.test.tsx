@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
 import type { HttpRequest } from '@/platform/types';
@@ -26,7 +26,9 @@ let show: (postName: string, isOpen?: boolean) => void;
 
 function Host({ first }: { first: string }) {
   const [state, setState] = useState({ postName: first, isOpen: true });
-  show = (postName, isOpen = true) => setState({ postName, isOpen });
+  useEffect(() => {
+    show = (postName, isOpen = true) => setState({ postName, isOpen });
+  });
   return <BlogReader {...state} onClose={() => {}} theme={theme} />;
 }
 

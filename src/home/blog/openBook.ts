@@ -15,7 +15,7 @@ interface RenderEngine {
 function endDrawingLoop(engine: RenderEngine | undefined): void {
   if (!engine) return;
   engine.render = () => {
-    const requestFrame = window.requestAnimationFrame;
+    const requestFrame = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = () => {
       window.requestAnimationFrame = requestFrame;
       return 0;

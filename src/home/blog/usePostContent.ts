@@ -30,27 +30,34 @@ export function usePostContent(isOpen: boolean, postName: string): PostContentSt
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState('');
 
-  useEffect(() => {
-    if (!isOpen || !postName) return;
-    let current = true;
-    setLoading(true);
+  // The post asked for now ('' while closed). A new request shows as loading from the render that makes
+  // it, without the failure of an earlier one; closing ends the loading state.
+  const requested = isOpen ? postName : '';
+  const [request, setRequest] = useState('');
+  if (requested !== request) {
+    setRequest(requested);
+    setLoading(requested !== '');
     setFailed('');
-    fetchPostContent(postName)
+  }
+
+  useEffect(() => {
+    if (!requested) return;
+    let current = true;
+    fetchPostContent(requested)
       .then((post) => {
-        if (current) setLoaded({ name: postName, post });
+        if (current) setLoaded({ name: requested, post });
       })
       .catch((error: unknown) => {
         logFailure('Error fetching post content:', error);
-        if (current) setFailed(postName);
+        if (current) setFailed(requested);
       })
       .finally(() => {
         if (current) setLoading(false);
       });
     return () => {
       current = false;
-      setLoading(false);
     };
-  }, [isOpen, postName]);
+  }, [requested]);
 
   const post = loaded && loaded.name === postName ? loaded.post : undefined;
   const showing = isOpen && postName !== '' && post !== undefined;

@@ -5,7 +5,10 @@ import { buildTheme } from '@/theme/buildTheme';
 const theme = buildTheme('light');
 const bar = () => screen.getByRole('navigation', { hidden: true });
 const hidden = () => bar().classList.contains('quick-action-bar--hidden');
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

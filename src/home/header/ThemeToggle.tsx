@@ -15,7 +15,7 @@ export function ThemeToggle({ showToast = true }: ThemeToggleProps) {
   const onClick = () => {
     toggleTheme();
     if (showToast) {
-      show({
+      void show({
         message: `Switched to ${next} mode`,
         position: 'bottom',
         duration: 2000,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { platform } from '@/platform';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { NetworkStatusContext, type NetworkStatusState } from './networkContext';
@@ -8,8 +8,15 @@ export function NetworkStatusProvider({ children }: { children: ReactNode }) {
   const [isOnline, setIsOnline] = useState(true);
   const toastState = useRef<NetworkToastState>({ announced: null, lastToastAt: 0 });
   const { showToast } = useScreenToast();
-  const showToastRef = useRef(showToast);
-  showToastRef.current = showToast;
+  const announce = useEffectEvent((connected: boolean) => {
+    void showToast({
+      message: connected ? 'You are back online' : 'You are now offline',
+      color: connected ? 'success' : 'warning',
+      position: 'bottom',
+      duration: 3000,
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+  });
 
   useEffect(() => {
     let alive = true;
@@ -22,16 +29,9 @@ export function NetworkStatusProvider({ children }: { children: ReactNode }) {
         toastState.current = { ...toastState.current, announced: status.connected };
         unsubscribe = platform.network.onChange(({ connected }) => {
           setIsOnline(connected);
-          const { announce, next } = decideNetworkToast(toastState.current, connected, Date.now());
-          toastState.current = next;
-          if (!announce) return;
-          showToastRef.current({
-            message: connected ? 'You are back online' : 'You are now offline',
-            color: connected ? 'success' : 'warning',
-            position: 'bottom',
-            duration: 3000,
-            buttons: [{ text: 'OK', role: 'cancel' }],
-          });
+          const decision = decideNetworkToast(toastState.current, connected, Date.now());
+          toastState.current = decision.next;
+          if (decision.announce) announce(connected);
         });
       })
       // A status service that fails at start leaves the app online with nothing subscribed.

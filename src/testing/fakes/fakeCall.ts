@@ -4,7 +4,7 @@
  */
 export class FakeCall {
   count = 0;
-  error: unknown = null;
+  error: Error | null = null;
   hangs = false;
 
   run<T>(value: T | (() => T)): Promise<T> {

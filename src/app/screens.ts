@@ -1,14 +1,13 @@
-// The screens the route table shows, in one place. The two first screens (login and Home) are eager;
-// the rest load in their own chunks when first shown.
+// The screens the route table shows, in one place. The login screen is eager; the rest (Home too, with
+// the server-state cache that only signed-in screens use) load in their own chunks when first shown.
 import { lazy, type ComponentType } from 'react';
-import { Home } from '@/home/Home';
 import { LoginPage } from '@/auth/LoginPage';
 import type { ScreenName } from './routeTable';
 
 export type ScreenRegistry = Record<ScreenName, ComponentType>;
 
 export const screens: ScreenRegistry = {
-  Home,
+  Home: lazy(() => import('@/home/Home').then((m) => ({ default: m.Home }))),
   PostsManagementPage: lazy(() => import('@/feed/PostsManagementPage')),
   LoginPage,
   RegisterPage: lazy(() => import('@/auth/RegisterPage').then((m) => ({ default: m.RegisterPage }))),

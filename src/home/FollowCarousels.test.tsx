@@ -1,3 +1,4 @@
+import { WithServerState } from '@/testing/serverState';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
@@ -116,8 +117,8 @@ describe('FollowCarousels', () => {
 
 describe('follow paging through the carousel', () => {
   function Dashboard() {
-    const search = useSocialSearch();
-    const { follow } = useHomeData({ isAuthenticated: true, pusherToken: '', search });
+    const search = useSocialSearch('ana');
+    const { follow } = useHomeData({ isAuthenticated: true, account: 'ana', pusherToken: '', search });
     return <FollowCarousels {...follow} handleLinkClick={async () => {}} theme={theme} />;
   }
 
@@ -127,7 +128,11 @@ describe('follow paging through the carousel', () => {
       const followers = ['a', 'b', 'c'].map((n) => entry(`P${page}${n}`, false));
       return withMessage({ followers, total: 9, has_more: true });
     });
-    renderWithProviders(<Dashboard />);
+    renderWithProviders(
+      <WithServerState>
+        <Dashboard />
+      </WithServerState>,
+    );
     await userEvent.click(await screen.findByText('Followers (9)'));
     const names = () => screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
     const swiper = () =>

@@ -5,6 +5,7 @@ import { appShareAddress } from '@/api/settings';
 import { AppHeader } from '@/home/header/AppHeader';
 import { ErrorBoundary } from '@/shared/ErrorBoundary';
 import { SectionBoundary } from '@/shared/SectionBoundary';
+import { ServerState, useAccount } from '@/feed/ServerState';
 import { QuickActionBar } from '@/home/header/QuickActionBar';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
@@ -41,7 +42,16 @@ export const SHARE_TEXT =
 
 /** The signed-in user's dashboard: it owns the data of its sections, sheets and header. */
 export function Home() {
+  return (
+    <ServerState>
+      <HomeScreen />
+    </ServerState>
+  );
+}
+
+function HomeScreen() {
   const { userObject, isAuthenticated, pusherToken, logout, setIsAuthenticated } = useAuth();
+  const account = useAccount();
   const { palette } = useThemeMode();
   const [contentLoading, setContentLoading] = useState(false);
   const [offlineShown, setOfflineShown] = useState(false);
@@ -54,8 +64,19 @@ export function Home() {
 
   const showOffline = useCallback(() => setOfflineShown(true), []);
   const opener = usePageOpener({ setLoading: setContentLoading, onOffline: showOffline });
-  const search = useSocialSearch();
-  const data = useHomeData({ isAuthenticated, pusherToken, search });
+  const search = useSocialSearch(account);
+  const data = useHomeData({ isAuthenticated, account, pusherToken, search });
+
+  // Nothing another account opened stays open for the next one.
+  const [shownAccount, setShownAccount] = useState(account);
+  if (shownAccount !== account) {
+    setShownAccount(account);
+    setNotificationsOpen(false);
+    setFeedbackOpen(false);
+    setPostEditorOpen(false);
+    setProfileOpen(false);
+    setMyEventsShown(false);
+  }
   useBackButton(useCallback(() => setExitToastOpen(true), []));
 
   const handleShare = useCallback(() => {
@@ -187,7 +208,6 @@ export function Home() {
           isOpen={notificationsOpen}
           onClose={closeNotifications}
           handleLinkClick={opener.handleLinkClick}
-          onNotificationsRead={data.markNotificationsRead}
         />
         <IonToast
           isOpen={exitToastOpen}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { WithServerState } from '@/testing/serverState';
 import { NotificationsSheet } from './NotificationsSheet';
 import type { NotificationRecord } from './useNotifications';
 
@@ -49,7 +50,11 @@ async function show(list: NotificationRecord[]) {
   fake = installFakePlatform();
   fake.http.respond(LIST, withMessage(list));
   fake.http.respond((req) => req.url.includes(MARK), withMessage(null));
-  renderWithProviders(<Host />);
+  renderWithProviders(
+    <WithServerState>
+      <Host />
+    </WithServerState>,
+  );
   await act(() => vi.advanceTimersByTimeAsync(0)); // the list arrives
   // The modal shows its content a frame after it opens.
   await act(() => vi.advanceTimersByTimeAsync(SHOWN));

@@ -15,7 +15,8 @@ export interface NotificationsSheetProps {
   onClose: () => void;
   handleLinkClick: PageOpenerOperations['handleLinkClick'];
   /** Called once the server has taken the unread rows as read. */
-  onNotificationsRead: () => void;
+  /** Told after the server has taken the shown unread rows as read. */
+  onNotificationsRead?: () => void;
 }
 
 const DEFAULT_PAGE_TITLE = 'Notification';

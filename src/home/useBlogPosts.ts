@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { BlogPostSummary } from './blog/types';
 import { fetchBlogPosts, type BlogAnswer, type BlogCategory } from './homeApi';
-import { runLoad } from './runLoad';
+import { homeKeys, loadNow, loggedLoad } from './homeQueries';
 import type { CarouselHandle } from './useFollowList';
 
 export interface BlogPosts {
@@ -16,31 +17,33 @@ export interface BlogPosts {
   handleSlideChange: () => void;
 }
 
-export function useBlogPosts(): BlogPosts {
-  const [categories, setCategories] = useState<BlogCategory[]>([]);
-  const [postsByCategory, setPostsByCategory] = useState<Record<string, BlogPostSummary[]>>({});
-  const [selectedCategory, setSelectedCategory] = useState('');
-  const [postsLoading, setPostsLoading] = useState(true);
+const loadBlog = loggedLoad<BlogAnswer>(
+  {
+    start: 'Fetching posts...',
+    success: 'Posts fetched successfully, categories:',
+    failure: 'Error fetching posts:',
+    logged: (answer) => answer.categories.length,
+  },
+  fetchBlogPosts,
+);
+
+const NO_CATEGORIES: BlogCategory[] = [];
+const NO_POSTS: Record<string, BlogPostSummary[]> = {};
+
+export function useBlogPosts(account: string): BlogPosts {
+  const client = useQueryClient();
+  const queryKey = useMemo(() => homeKeys.blog(account), [account]);
+  const { data, isPending, isFetching } = useQuery({ queryKey, queryFn: loadBlog, enabled: false });
+  const [chosen, setSelectedCategory] = useState('');
   const carousel = useRef<CarouselHandle | null>(null);
 
-  const load = useCallback(
-    () =>
-      runLoad<BlogAnswer>({
-        start: 'Fetching posts...',
-        success: 'Posts fetched successfully, categories:',
-        failure: 'Error fetching posts:',
-        call: fetchBlogPosts,
-        logged: (answer) => answer.categories.length,
-        store: (answer) => {
-          setPostsByCategory(answer.posts);
-          setCategories(answer.categories);
-          const first = answer.categories[0];
-          if (first) setSelectedCategory((current) => current || first.name);
-        },
-        setLoading: setPostsLoading,
-      }),
-    [],
-  );
+  const categories = data?.categories ?? NO_CATEGORIES;
+  const postsByCategory = data?.posts ?? NO_POSTS;
+  // Until the user picks one, the first category of the answer is the chosen one.
+  const selectedCategory = chosen || (categories[0]?.name ?? '');
+  const postsLoading = isFetching || (isPending && data === undefined);
+
+  const load = useCallback(() => loadNow(client, queryKey, loadBlog), [client, queryKey]);
 
   const setCarouselInstance = useCallback((next: CarouselHandle | null) => {
     carousel.current = next;

@@ -4,6 +4,7 @@ import type { FollowEntry } from './homeApi';
 import type { CarouselHandle } from './useFollowList';
 import { useHomeData } from './useHomeData';
 import { useSocialSearch } from './useSocialSearch';
+import { WithServerState } from '@/testing/serverState';
 
 const entry = (id: string, isFollowing: boolean): FollowEntry => ({
   id,
@@ -25,11 +26,14 @@ function setUp() {
   );
   fake.http.respond('korvel.parlo.search_social', withMessage([entry('C1', true), entry('C9', false)]));
   fake.http.respond(TOGGLE, withMessage(null));
-  const hook = renderHook(() => {
-    const search = useSocialSearch();
-    const data = useHomeData({ isAuthenticated: true, pusherToken: '', search });
-    return { search, data };
-  });
+  const hook = renderHook(
+    () => {
+      const search = useSocialSearch('ana');
+      const data = useHomeData({ isAuthenticated: true, account: 'ana', pusherToken: '', search });
+      return { search, data };
+    },
+    { wrapper: WithServerState },
+  );
   return hook;
 }
 

@@ -1,6 +1,7 @@
 // The dashboard's data: the eight loads started together when the screen opens signed in, the follow
 // toggle, the follow and blog paging, the unread count, the feed's report and the push token.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { failureMessage } from '@/api/ApiClient';
 import { logFailure } from '@/api/callMethod';
 import { useScreenToast } from '@/shared/useScreenToast';
@@ -15,12 +16,14 @@ import {
   fetchSponsors,
   registerDevice,
   toggleFollow,
+  type FollowEntry,
+  type FollowPage,
   type LinkRecord,
   type NotificationRecord,
 } from './homeApi';
 import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
 import { unreadCountOf } from './homeParsers';
-import { runLoad } from './runLoad';
+import { homeKeys, loadNow, loggedLoad } from './homeQueries';
 import type { SponsorRecord } from '@/events/sponsorTypes';
 import { useBlogPosts } from './useBlogPosts';
 import { useFollowList } from './useFollowList';
@@ -71,78 +74,87 @@ export const followFailureText = (wasFollowing: boolean) =>
 
 export interface HomeDataInputs {
   isAuthenticated: boolean;
+  /** The signed-in account the data belongs to. */
+  account: string;
   pusherToken: string;
-  search: Pick<SocialSearch, 'findResult' | 'flipFollowing'>;
+  search: Pick<SocialSearch, 'findResult' | 'flipFollowing' | 'queryKey'>;
 }
 
-export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataInputs) {
+const loadUnread = loggedLoad<NotificationRecord[]>(
+  {
+    start: 'Fetching unread notifications count...',
+    success: 'Unread notifications:',
+    failure: 'Error fetching notifications count:',
+    logged: unreadCountOf,
+  },
+  fetchNotifications,
+);
+
+const NO_NOTIFICATIONS: NotificationRecord[] = [];
+
+interface FollowChange {
+  id: string;
+  type: string;
+  isFollowing: boolean;
+}
+
+export function useHomeData({ isAuthenticated, account, pusherToken, search }: HomeDataInputs) {
+  const client = useQueryClient();
   const showToast = useScreenToast();
-  const links = useListLoad<LinkRecord>(fetchLinks, LINKS);
-  const blog = useBlogPosts();
-  const sponsors = useListLoad<SponsorRecord>(fetchSponsors, SPONSORS);
-  const competitions = useListLoad<CompetitionRecord>(fetchCompetitions, COMPETITIONS);
-  const events = useListLoad<EventRecord>(fetchEvents, EVENTS);
-  const following = useFollowList(fetchFollowing, FOLLOWING);
-  const followers = useFollowList(fetchFollowers, FOLLOWERS);
-  const [showFollowers, setShowFollowers] = useState(false);
-  const [unreadCount, setUnreadCount] = useState(0);
-  const [screenError, setScreenError] = useState('');
-
-  const loadUnread = useCallback(
-    () =>
-      runLoad<NotificationRecord[]>({
-        start: 'Fetching unread notifications count...',
-        success: 'Unread notifications:',
-        failure: 'Error fetching notifications count:',
-        call: fetchNotifications,
-        logged: unreadCountOf,
-        store: (list) => setUnreadCount(unreadCountOf(list)),
-      }),
-    [],
+  const keys = useMemo(
+    () => ({
+      links: homeKeys.links(account),
+      sponsors: homeKeys.sponsors(account),
+      competitions: homeKeys.competitions(account),
+      events: homeKeys.events(account),
+      notifications: homeKeys.notifications(account),
+      following: (page: number) => homeKeys.following(account, page),
+      followers: (page: number) => homeKeys.followers(account, page),
+    }),
+    [account],
   );
-
-  const { load: loadLinks } = links;
-  const { load: loadBlog } = blog;
-  const { load: loadSponsors } = sponsors;
-  const { load: loadCompetitions } = competitions;
-  const { load: loadEvents } = events;
-  const { load: loadFollowing } = following;
-  const { load: loadFollowers } = followers;
+  const links = useListLoad<LinkRecord>(keys.links, fetchLinks, LINKS);
+  const blog = useBlogPosts(account);
+  const sponsors = useListLoad<SponsorRecord>(keys.sponsors, fetchSponsors, SPONSORS);
+  const competitions = useListLoad<CompetitionRecord>(keys.competitions, fetchCompetitions, COMPETITIONS);
+  const events = useListLoad<EventRecord>(keys.events, fetchEvents, EVENTS);
+  const following = useFollowList(keys.following, fetchFollowing, FOLLOWING);
+  const followers = useFollowList(keys.followers, fetchFollowers, FOLLOWERS);
+  const [showFollowers, setShowFollowers] = useState(false);
+  const [screenError, setScreenError] = useState('');
+  const notifications = useQuery({ queryKey: keys.notifications, queryFn: loadUnread, enabled: false });
+  const unreadCount = unreadCountOf(notifications.data ?? NO_NOTIFICATIONS);
 
   const loadAll = useCallback(
     () =>
       Promise.all([
-        loadLinks(),
-        loadBlog(),
-        loadSponsors(),
-        loadCompetitions(),
-        loadEvents(),
-        loadUnread(),
-        loadFollowing(),
-        loadFollowers(),
+        links.load(),
+        blog.load(),
+        sponsors.load(),
+        competitions.load(),
+        events.load(),
+        loadNow(client, keys.notifications, loadUnread),
+        following.load(),
+        followers.load(),
       ])
         .then(() => console.log('All data fetching complete'))
         .catch((error: unknown) => {
           logFailure('Error loading home data:', error);
           setScreenError(`Failed to load home data: ${failureMessage(error) || 'Unknown error'}`);
         }),
-    [
-      loadLinks,
-      loadBlog,
-      loadSponsors,
-      loadCompetitions,
-      loadEvents,
-      loadUnread,
-      loadFollowing,
-      loadFollowers,
-    ],
+    [client, keys, links, blog, sponsors, competitions, events, following, followers],
   );
 
+  // The loads run when the screen opens signed in (and for each new account), not when a page changes.
+  const latestLoadAll = useRef(loadAll);
+  useLayoutEffect(() => {
+    latestLoadAll.current = loadAll;
+  });
   useEffect(() => {
     console.log('Data fetching effect running, isAuthenticated:', isAuthenticated);
     // Every load is asynchronous and reports its own failure, so starting them cannot throw here.
-    if (isAuthenticated) void loadAll();
-  }, [isAuthenticated, loadAll]);
+    if (isAuthenticated) void latestLoadAll.current();
+  }, [isAuthenticated, account]);
 
   // After the loads have started: at opening with a known token, and again whenever a token arrives.
   useEffect(() => {
@@ -153,23 +165,46 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
     );
   }, [isAuthenticated, pusherToken]);
 
-  const { findResult, flipFollowing } = search;
-  const { setEntries: setFollowings } = following;
+  const { findResult, flipFollowing, queryKey: searchKey } = search;
+  const followingKey = following.queryKey;
+  // A follow change shows at once: the search result flips, the following list loses or gains the entry;
+  // a change the server does not make is taken back and told in red.
+  const followChange = useMutation({
+    mutationFn: ({ id, type, isFollowing }: FollowChange) => toggleFollow(id, type, !isFollowing),
+    onMutate: async ({ id, isFollowing }: FollowChange) => {
+      await client.cancelQueries({ queryKey: followingKey });
+      const before = {
+        following: client.getQueryData<FollowPage>(followingKey),
+        search: client.getQueryData<FollowEntry[]>(searchKey),
+      };
+      const found = findResult(id);
+      flipFollowing(id);
+      client.setQueryData<FollowPage>(followingKey, (page) => {
+        if (!page) return page;
+        if (isFollowing) return { ...page, followers: page.followers.filter((entry) => entry.id !== id) };
+        return found ? { ...page, followers: [...page.followers, { ...found, isFollowing: true }] } : page;
+      });
+      return before;
+    },
+    onError: (error, { isFollowing }, before) => {
+      logFailure('Error toggling follow:', error);
+      if (before) {
+        client.setQueryData(followingKey, before.following);
+        client.setQueryData(searchKey, before.search);
+      }
+      void showToast({ message: followFailureText(isFollowing), color: 'danger' });
+    },
+  });
+  const { mutateAsync: changeFollow } = followChange;
   const handleFollow = useCallback(
     async (id: string, type: string, isFollowing: boolean) => {
       try {
-        await toggleFollow(id, type, !isFollowing);
-      } catch (error) {
-        logFailure('Error toggling follow:', error);
-        void showToast({ message: followFailureText(isFollowing), color: 'danger' });
-        return;
+        await changeFollow({ id, type, isFollowing });
+      } catch {
+        // Taken back and told in onError.
       }
-      const found = findResult(id);
-      flipFollowing(id);
-      if (isFollowing) setFollowings((list) => list.filter((entry) => entry.id !== id));
-      else if (found) setFollowings((list) => [...list, { ...found, isFollowing: true }]);
     },
-    [findResult, flipFollowing, setFollowings, showToast],
+    [changeFollow],
   );
 
   // The user feed reports once whether it has content; without any, its heading and list go away.
@@ -185,7 +220,6 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
     [feedPending, feedHasContent, onContentStatus],
   );
 
-  const markNotificationsRead = useCallback(() => setUnreadCount(0), []);
   const clearScreenError = useCallback(() => setScreenError(''), []);
 
   const follow = useMemo(
@@ -218,7 +252,6 @@ export function useHomeData({ isAuthenticated, pusherToken, search }: HomeDataIn
     feed,
     handleFollow,
     unreadCount,
-    markNotificationsRead,
     screenError,
     clearScreenError,
   };

@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
-import { redact } from '@/api/redact';
-import { runLoad } from './runLoad';
+import { useCallback, useMemo } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { listLength, loadNow, loggedLoad, wholeList } from './homeQueries';
 
 export interface ListLoadTexts {
   start: string;
@@ -16,25 +16,24 @@ export interface ListLoad<T> {
   load: () => Promise<void>;
 }
 
-/** A list that the screen loads once as the server gives it (links, sponsors, competitions, events). */
-export function useListLoad<T>(call: () => Promise<T[]>, texts: ListLoadTexts): ListLoad<T> {
-  const [items, setItems] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
-  const { start, success, failure, logList } = texts;
+const NONE: never[] = [];
 
-  const load = useCallback(
-    () =>
-      runLoad<T[]>({
-        start,
-        success,
-        failure,
-        call,
-        logged: (list) => (logList ? redact(list) : list.length),
-        store: setItems,
-        setLoading,
-      }),
+/** A list that the screen loads each time it opens (links, sponsors, competitions, events). */
+export function useListLoad<T>(
+  queryKey: readonly unknown[],
+  call: () => Promise<T[]>,
+  texts: ListLoadTexts,
+): ListLoad<T> {
+  const client = useQueryClient();
+  const { start, success, failure, logList } = texts;
+  const queryFn = useMemo(
+    () => loggedLoad<T[]>({ start, success, failure, logged: logList ? wholeList : listLength }, call),
     [call, start, success, failure, logList],
   );
-
+  // The screen decides when its lists load (`load`); the cache shows the last answer meanwhile.
+  const { data, isPending, isFetching } = useQuery({ queryKey, queryFn, enabled: false });
+  const load = useCallback(() => loadNow(client, queryKey, queryFn), [client, queryKey, queryFn]);
+  const items = data ?? NONE;
+  const loading = isFetching || (isPending && data === undefined);
   return useMemo(() => ({ items, loading, load }), [items, loading, load]);
 }

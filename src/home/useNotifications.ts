@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { logFailure } from '@/api/callMethod';
+import { useAccount } from '@/feed/ServerState';
 import { fetchNotifications, markNotificationsRead, type NotificationRecord } from './homeApi';
+import { homeKeys, loadNow } from './homeQueries';
 
 export type { NotificationRecord };
 
@@ -11,30 +14,44 @@ export interface NotificationRow extends NotificationRecord {
 /** How long the sheet stays open, unchanged, before its unread rows count as seen. */
 export const MARK_READ_DELAY_MS = 5000;
 
+async function loadList(): Promise<NotificationRecord[]> {
+  try {
+    return await fetchNotifications();
+  } catch (error) {
+    logFailure('Error fetching notifications:', error);
+    throw error;
+  }
+}
+
+const NONE: NotificationRecord[] = [];
+
 /**
- * The sheet's list: fetched each time the sheet opens; while it is open and unchanged for five seconds, its
- * unread rows are reported to the server as read. Closing the sheet cancels the wait but keeps the list.
+ * The sheet's list (the same cache entry as Home's unread count): fetched each time the sheet opens; while
+ * it is open and unchanged for five seconds, its unread rows are reported to the server as read. Closing
+ * the sheet cancels the wait but keeps the list.
  */
-export function useNotifications(isOpen: boolean, onNotificationsRead: () => void) {
-  const [rows, setRows] = useState<NotificationRow[]>([]);
-  const latestFetch = useRef(0);
+export function useNotifications(isOpen: boolean, onNotificationsRead: () => void = () => {}) {
+  const client = useQueryClient();
+  const account = useAccount();
+  const queryKey = useMemo(() => homeKeys.notifications(account), [account]);
+  const { data } = useQuery({ queryKey, queryFn: loadList, enabled: false });
+  const list = data ?? NONE;
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const onRead = useRef(onNotificationsRead);
   useEffect(() => {
     onRead.current = onNotificationsRead;
   }, [onNotificationsRead]);
 
   useEffect(() => {
-    if (!isOpen) return;
-    const ticket = ++latestFetch.current;
-    fetchNotifications().then(
-      (list) => {
-        // An older opening's answer that arrives late does not replace a newer one.
-        if (ticket === latestFetch.current) setRows(list.map((row) => ({ ...row, expanded: false })));
-      },
-      (error: unknown) => logFailure('Error fetching notifications:', error),
-    );
-  }, [isOpen]);
+    if (isOpen) void loadNow(client, queryKey, loadList);
+  }, [isOpen, client, queryKey]);
 
+  const rows = useMemo<NotificationRow[]>(
+    () => list.map((row) => ({ ...row, expanded: expanded.has(String(row.id)) })),
+    [list, expanded],
+  );
+
+  // Any change of the rows shown (a new list, a message expanded) starts the wait again.
   useEffect(() => {
     if (!isOpen) return;
     const unread = rows.filter((row) => !row.read);
@@ -45,8 +62,8 @@ export function useNotifications(isOpen: boolean, onNotificationsRead: () => voi
         () => {
           // Only the rows the server was told about become read (a newer list may hold others).
           const sent = new Set(ids.map(String));
-          setRows((current) =>
-            current.map((row) => (sent.has(String(row.id)) ? { ...row, read: true } : row)),
+          client.setQueryData<NotificationRecord[]>(queryKey, (current) =>
+            current?.map((row) => (sent.has(String(row.id)) ? { ...row, read: true } : row)),
           );
           onRead.current();
         },
@@ -54,10 +71,14 @@ export function useNotifications(isOpen: boolean, onNotificationsRead: () => voi
       );
     }, MARK_READ_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isOpen, rows]);
+  }, [isOpen, rows, client, queryKey]);
 
   const toggleExpanded = useCallback((id: NotificationRecord['id']) => {
-    setRows((current) => current.map((row) => (row.id === id ? { ...row, expanded: !row.expanded } : row)));
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(String(id))) next.add(String(id));
+      return next;
+    });
   }, []);
 
   return { rows, toggleExpanded };

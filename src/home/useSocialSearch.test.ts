@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { installFakePlatform, withMessage } from '@/testing/fakePlatform';
+import { WithServerState } from '@/testing/serverState';
 import { useSocialSearch } from './useSocialSearch';
 
 const SEARCH = 'korvel.parlo.search_social';
@@ -11,7 +12,7 @@ describe('useSocialSearch', () => {
   it('a query under two characters empties the results without a call', async () => {
     const fake = installFakePlatform();
     fake.http.respond(SEARCH, withMessage([hit('A1')]));
-    const { result } = renderHook(() => useSocialSearch());
+    const { result } = renderHook(() => useSocialSearch('ana'), { wrapper: WithServerState });
     await act(() => result.current.handleSearch('an'));
     expect(result.current.searchResults).toHaveLength(1);
 
@@ -26,7 +27,7 @@ describe('useSocialSearch', () => {
     const fake = installFakePlatform();
     const answerFirst = fake.http.hang((req) => req.url.endsWith('query=an'));
     const answerSecond = fake.http.hang((req) => req.url.endsWith('query=ana'));
-    const { result } = renderHook(() => useSocialSearch());
+    const { result } = renderHook(() => useSocialSearch('ana'), { wrapper: WithServerState });
     let first!: Promise<void>;
     let second!: Promise<void>;
     act(() => {
@@ -38,7 +39,7 @@ describe('useSocialSearch', () => {
       answerSecond(withMessage([hit('ANA')]));
       await second;
     });
-    expect(result.current.isSearching).toBe(false);
+    await waitFor(() => expect(result.current.isSearching).toBe(false));
     await act(async () => {
       answerFirst(withMessage([hit('OLD')]));
       await first;
@@ -49,7 +50,7 @@ describe('useSocialSearch', () => {
   it('a late answer does not bring results back after the query was shortened', async () => {
     const fake = installFakePlatform();
     const answer = fake.http.hang(SEARCH);
-    const { result } = renderHook(() => useSocialSearch());
+    const { result } = renderHook(() => useSocialSearch('ana'), { wrapper: WithServerState });
     let pending!: Promise<void>;
     act(() => {
       pending = result.current.handleSearch('an');
@@ -61,6 +62,6 @@ describe('useSocialSearch', () => {
       await pending;
     });
     expect(result.current.searchResults).toEqual([]);
-    expect(result.current.isSearching).toBe(false);
+    await waitFor(() => expect(result.current.isSearching).toBe(false));
   });
 });

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { notifyManager } from '@tanstack/react-query';
+import { queryClient } from '@/api/queryClient';
 import { setUpKit } from '@/shared/kitSetup';
 
 setUpKit();
@@ -52,3 +54,9 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+// The cache tells its readers in the same task (not on a later timer), so that tests with a fake clock see
+// an answer's effect without advancing it. Server state is one cache for the life of the app; each test
+// starts with it empty.
+notifyManager.setScheduler(queueMicrotask);
+afterEach(() => queryClient.clear());

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useAuth } from '@/auth/useAuth';
+import { ownCacheFor, queryClient } from '@/api/queryClient';
+
+/** The signed-in account that server state belongs to: its user name, '' when signed out. */
+export function useAccount(): string {
+  const { isAuthenticated, userObject } = useAuth();
+  return isAuthenticated ? (userObject?.username ?? '') : '';
+}
+
+/**
+ * Gives the screens under it the server-state cache. The cache is handed to the account being drawn before
+ * any screen under it reads it, so a change of account never shows a frame of the previous one's data.
+ */
+export function ServerState({ children }: { children: ReactNode }) {
+  ownCacheFor(useAccount());
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}

@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { treeshake } from './scripts/treeshake.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -29,8 +30,10 @@ export default defineConfig(({ mode }) => {
       throw new Error(`VITE_SITE_ADDRESS must be an https address in a production build (got "${site}")`);
     }
   }
+  // The site the built app talks to (the app's own default when unset: the local demo server).
+  const site = loadEnv(mode, root, 'VITE_').VITE_SITE_ADDRESS?.trim() || 'http://127.0.0.1:8000/';
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(site)],
     resolve: {
       alias: [
         { find: /^@\//, replacement: path.join(root, 'src') + '/' },

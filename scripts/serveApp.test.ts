@@ -2,6 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { serveApp, type ServedApp } from './serveApp.ts';
 
 let root: string;
@@ -38,5 +39,40 @@ describe('serveApp', () => {
     ['/view/%/me', 400, 'Bad request'],
   ])('other requests: %s answers %i', async (address, status, body) => {
     expect(await get(address, '*/*')).toEqual([status, body]);
+  });
+});
+
+describe('serveApp with a built policy', () => {
+  const policy = contentSecurityPolicy('https://club.example/');
+  let policyRoot: string;
+  let served: ServedApp;
+
+  beforeAll(async () => {
+    policyRoot = await mkdtemp(path.join(tmpdir(), 'served-app-'));
+    await mkdir(path.join(policyRoot, 'assets'));
+    const page = withContentSecurityPolicy('<html><head><meta charset="utf-8"></head></html>', policy);
+    await writeFile(path.join(policyRoot, 'index.html'), page);
+    await writeFile(path.join(policyRoot, 'assets', 'main.js'), 'code');
+    served = await serveApp({ root: policyRoot });
+  });
+  afterAll(async () => {
+    await served.close();
+    await rm(policyRoot, { recursive: true, force: true });
+  });
+
+  it.each<[string, string]>([
+    ['/', 'text/html'],
+    ['/home', 'text/html'],
+    ['/index.html', 'text/html'],
+    ['/assets/main.js', '*/*'],
+    ['/assets/gone.js', '*/*'],
+  ])('%s answers with the same policy as a header', async (address, accept) => {
+    const answer = await fetch(new URL(address, served.url), { headers: { accept } });
+    expect(answer.headers.get('content-security-policy')).toBe(policy);
+  });
+
+  it('a build without a policy is served without the header', async () => {
+    const answer = await fetch(app.url, { headers: { accept: 'text/html' } });
+    expect(answer.headers.get('content-security-policy')).toBeNull();
   });
 });

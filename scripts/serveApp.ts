@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { policyOf } from './contentSecurityPolicy.ts';
 
 export interface ServedApp {
   url: string;
@@ -30,7 +31,8 @@ async function namesFile(root: string, url: string): Promise<boolean> {
 
 /**
  * Serves a built app folder on a loopback port. Page navigations to paths that name no file get index.html, so the app's own
- * routes ("/home", "/view/...") survive a reload. Port 0 picks a free port.
+ * routes ("/home", "/view/...") survive a reload. Every answer carries the Content-Security-Policy that the
+ * build wrote into index.html. Port 0 picks a free port.
  */
 export async function serveApp(options: { root: string; port?: number; host?: string }): Promise<ServedApp> {
   const root = path.resolve(options.root);
@@ -46,6 +48,9 @@ export async function serveApp(options: { root: string; port?: number; host?: st
       else void reply.code(400).type('text/plain').send('Bad request');
     },
   });
+  const policy = policyOf(await readFile(path.join(root, 'index.html'), 'utf8').catch(() => ''));
+  if (policy)
+    app.addHook('onSend', async (_request, reply) => void reply.header('content-security-policy', policy));
   await app.register(fastifyStatic, { root, wildcard: true });
   // Every navigation to a path that names no file gets the app, whatever its shape ("/view//me", "/view/T/%zz").
   app.addHook('onRequest', async (request, reply) => {

@@ -1,6 +1,7 @@
 // The `/__test__/*` routes, present only with the testFaults option.
 import type { FastifyInstance } from 'fastify';
 import { parseRule } from './faults.ts';
+import { plantTexts } from './hostileText.ts';
 import { checkTimeZone } from './siteTime.ts';
 import type { DemoState } from './state.ts';
 
@@ -36,6 +37,13 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState, enabl
   app.get('/__test__/faults', async () => state.faults.list());
   app.delete('/__test__/faults', async () => {
     state.faults.clear();
+    return { ok: true };
+  });
+  app.post('/__test__/hostile', async (req) => {
+    const { texts, addresses } = (req.body ?? {}) as Record<string, unknown>;
+    const strings = (value: unknown) =>
+      Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+    plantTexts(state.store, strings(texts), strings(addresses));
     return { ok: true };
   });
   app.get('/__test__/log', async () => state.log.entries);

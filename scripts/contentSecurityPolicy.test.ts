@@ -6,8 +6,13 @@ import {
   withContentSecurityPolicy,
 } from './contentSecurityPolicy.ts';
 
-const directives = (policy: string) =>
-  Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+const directives = (policy: string): Record<string, string[]> =>
+  Object.fromEntries(
+    policy.split('; ').map((part) => {
+      const [name = '', ...sources] = part.split(' ');
+      return [name, sources];
+    }),
+  );
 
 describe('contentSecurityPolicy', () => {
   it('an https site: scripts from the app only, requests and frames to the site only', () => {

@@ -35,24 +35,6 @@ const layerZones = LAYERS.flatMap((layer, index) => {
   ];
 });
 
-const ionicLazyControls = {
-  name: '@ionic/react',
-  importNames: [
-    'IonSelect',
-    'IonSelectOption',
-    'IonTextarea',
-    'IonSearchbar',
-    'IonRefresher',
-    'IonRefresherContent',
-    'IonInfiniteScroll',
-    'IonInfiniteScrollContent',
-    'IonDatetime',
-    'IonSegment',
-    'IonSegmentButton',
-  ],
-  message: "Import this control from '@/shared/ionicLazyControls' so it stays out of the start-up chunk.",
-};
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'server/uploads', 'android', 'ios'] },
   js.configs.recommended,
@@ -79,7 +61,6 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [ionicLazyControls],
           patterns: [
             {
               group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],

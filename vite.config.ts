@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { kitSplit } from './scripts/kitSplit.ts';
 import { treeshake } from './scripts/treeshake.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -33,7 +34,7 @@ export default defineConfig(({ mode }) => {
   // The site the built app talks to (the app's own default when unset: the local demo server).
   const site = loadEnv(mode, root, 'VITE_').VITE_SITE_ADDRESS?.trim() || 'http://127.0.0.1:8000/';
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(site)],
+    plugins: [react(), kitSplit(), contentSecurityPolicyPlugin(site)],
     resolve: {
       alias: [
         { find: /^@\//, replacement: path.join(root, 'src') + '/' },

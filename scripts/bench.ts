@@ -59,7 +59,11 @@ try {
   console.log('Home at 150 ms per call (median of 3 cold starts):');
   const timing = await homeTiming(stage, server);
   const yardstick = 2 * 150 + timing.frameMs;
-  row('round trips before Home is populated', `${timing.trips} (${timing.calls.length} calls)`, '2');
+  row(
+    'round trips before Home is populated',
+    `${timing.trips} in the server's call log (${timing.calls.length} calls; six connections per host), ${timing.sentTrips} as the page sent them`,
+    '2',
+  );
   row(
     'Home populated',
     `${timing.populatedMs.toFixed(0)} ms vs 2 x 150 ms + frame ${timing.frameMs.toFixed(0)} ms = ${x(timing.populatedMs / yardstick)}`,

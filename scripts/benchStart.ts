@@ -118,7 +118,9 @@ export function roundTrips(calls: LoggedCall[]): number {
 export interface HomeTiming {
   frameMs: number;
   populatedMs: number;
+  /** Round trips as the demo server saw the calls arrive, and as the page sent them. */
   trips: number;
+  sentTrips: number;
   calls: string[];
 }
 
@@ -130,6 +132,18 @@ async function openHomeOnce(stage: Stage, server: ServerControl, latencyMs: numb
     await server.latency(latencyMs);
     await server.clearLog();
     const page = await context.newPage();
+    // The browser opens at most six connections to one HTTP/1.1 host: calls beyond six wait for a free
+    // one. What the page itself sent, and when, comes from its own network events.
+    const sent: LoggedCall[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/method/')) return;
+      const call: LoggedCall = { method: request.url(), args: {}, start: Date.now(), end: null };
+      sent.push(call);
+      void request.response().then(async (response) => {
+        await response?.finished();
+        call.end = Date.now();
+      });
+    });
     await page.goto(stage.appUrl);
     const frameMs = await timeOf(page, FRAME);
     const populatedMs = await timeOf(page, POPULATED);
@@ -137,7 +151,16 @@ async function openHomeOnce(stage: Stage, server: ServerControl, latencyMs: numb
     const calls = (await server.log()).filter(
       (c) => c.start <= populatedAt - 1 && c.method !== 'korvel.parlo.login',
     );
-    return { frameMs, populatedMs, trips: roundTrips(calls), calls: calls.map((c) => c.method) };
+    const sentBefore = sent.filter(
+      (c) => c.start <= populatedAt - 1 && !c.method.includes('korvel.parlo.login'),
+    );
+    return {
+      frameMs,
+      populatedMs,
+      trips: roundTrips(calls),
+      sentTrips: roundTrips(sentBefore),
+      calls: calls.map((c) => c.method),
+    };
   } finally {
     await server.latency(0);
     await context.close();
@@ -155,6 +178,7 @@ export async function homeTiming(stage: Stage, server: ServerControl, runs = 3) 
     frameMs: median(cold.map((r) => r.frameMs)),
     populatedMs: median(slow.map((r) => r.populatedMs)),
     trips: Math.max(...slow.map((r) => r.trips)),
+    sentTrips: Math.max(...slow.map((r) => r.sentTrips)),
     calls: slow[0]?.calls ?? [],
   };
 }

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonToast } from '@ionic/react';
 import { SessionExpiredNotice } from '@/auth/SessionExpiredNotice';
 import { useAuth } from '@/auth/useAuth';
+import { AuthStorage } from '@/api/AuthStorage';
 import { redact } from '@/api/redact';
 import { AppInitializer } from './AppInitializer';
 import { AppRoutes } from './AppRoutes';
 import { InitErrorScreen } from './InitErrorScreen';
 import { OfflineStartAlert } from './OfflineStartAlert';
+import { preloadHome } from './screens';
 import { runStartSteps } from './startSteps';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -23,6 +25,14 @@ export function AppContent() {
   const removeListeners = useRef<(() => void) | undefined>(undefined);
   const mounted = useRef(true);
 
+  // With a stored session Home is the likely first screen: its code comes during the session check.
+  useEffect(() => {
+    void AuthStorage.getAuthData().then(
+      (record) => record?.sid && preloadHome(),
+      () => undefined,
+    );
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -34,6 +44,9 @@ export function AppContent() {
   const startApp = useCallback(async () => {
     if (started.current) return;
     started.current = true;
+    // The routes show at once; the start steps (orientation, status bar, notification permissions, which
+    // may wait for the user) run beside the first screen instead of holding it back.
+    setInitialized(true);
     try {
       const remove = await runStartSteps({
         setPusherToken,
@@ -46,9 +59,8 @@ export function AppContent() {
       else remove();
     } catch (error) {
       console.error('App initialization error:', redact(error));
-      setInitError(errorText(error));
+      if (mounted.current) setInitError(errorText(error));
     }
-    setInitialized(true);
   }, [setPusherToken]);
 
   if (initError !== null) return <InitErrorScreen error={initError} />;

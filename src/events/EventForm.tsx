@@ -1,20 +1,9 @@
 import { useState, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, closeOutline, textOutline, timeOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import { TileBackdrop } from '@/shared/TileBackdrop';
 import { useSheetDismiss } from '@/shared/useSheetDismiss';
-import { IonTextarea } from '@/shared/ionicLazyControls';
 import { DateTimePopover } from './eventForm/DateTimePopover';
 import { DateTimeRow } from './eventForm/DateTimeRow';
 import { useEventForm } from './eventForm/useEventForm';

@@ -1,5 +1,4 @@
-import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
-import { IonSearchbar } from '@/shared/ionicLazyControls';
+import { IonItem, IonLabel, IonList, IonSearchbar, IonSpinner } from '@ionic/react';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { MIN_ENTITY_QUERY, useEntitySearch, type EntitySearchResult } from './useEntitySearch';

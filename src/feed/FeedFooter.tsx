@@ -1,5 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionicLazyControls';
+import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/react';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { RETRY_LIMIT, type PagedFeed } from './usePagedFeed';
 import './FeedFooter.css';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonTextarea } from '@ionic/react';
 import { SheetBusyOverlay } from '@/shared/SheetBusyOverlay';
-import { IonTextarea } from '@/shared/ionicLazyControls';
 import { documentTextOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { useSheetDismiss } from '@/shared/useSheetDismiss';

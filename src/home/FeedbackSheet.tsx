@@ -1,15 +1,5 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import {
-  IonButton,
-  IonChip,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonLabel,
-  IonModal,
-  IonSpinner,
-} from '@ionic/react';
-import { IonTextarea } from '@/shared/ionicLazyControls';
+import { IonButton, IonChip, IonContent, IonIcon, IonInput, IonLabel, IonModal, IonSpinner, IonTextarea } from '@ionic/react';
 import {
   alertCircleOutline,
   bugOutline,

@@ -18,3 +18,5 @@ export const screens: ScreenRegistry = {
 };
 
 export const armDeepLinks = (): void => {};
+
+export const preloadHome = (): void => {};

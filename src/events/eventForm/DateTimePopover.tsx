@@ -1,6 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { IonButton, IonButtons, IonPopover } from '@ionic/react';
-import { IonDatetime } from '@/shared/ionicLazyControls';
+import { IonButton, IonButtons, IonDatetime, IonPopover } from '@ionic/react';
 
 export interface DateTimePopoverProps {
   isOpen: boolean;

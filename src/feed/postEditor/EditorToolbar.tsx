@@ -1,5 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonSelect, IonSelectOption } from '@/shared/ionicLazyControls';
+import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { atOutline, calendarOutline, happyOutline, imageOutline } from 'ionicons/icons';
 import { VISIBILITIES } from './editorRules';
 

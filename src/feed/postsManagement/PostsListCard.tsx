@@ -1,5 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
-import { IonSelect, IonSelectOption } from '@/shared/ionicLazyControls';
+import { IonButton, IonCard, IonCardContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { FILTER_CHOICES, type StatusFilter } from './postRules';
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { UserObject } from '@/auth/types';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -64,7 +64,8 @@ describe('AppHeader', () => {
   ] as const)('the menu row "%s" calls %s', async (row, handler, arg) => {
     const props = show();
     fireEvent.click(document.querySelector('.app-header ion-buttons ion-button')!);
-    fireEvent.click(await screen.findByText(row));
+    // Inside this render's app: the kit can leave an earlier test's popover, still dismissing, in the body.
+    fireEvent.click(await within(document.querySelector('ion-app')!).findByText(row));
     if (arg === undefined) expect(props[handler]).toHaveBeenCalledTimes(1);
     else expect(props[handler]).toHaveBeenCalledWith(arg);
   });

@@ -36,7 +36,7 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e-results', 'server/uploads', 'android', 'ios'] },
+  { ignores: ['dist', 'node_modules', 'e2e-results', 'e2e-report', 'server/uploads', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -90,5 +90,10 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Playwright fixtures hand their value on with a callback named `use`, which is not React's `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );

@@ -1,17 +1,28 @@
 // The blog on the Home screen: choosing a category, reading an article as a book (title page, a page
 // turned by a tap) and commenting on it from the reader, in both themes.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { checkScreen, journey, setTheme, signInViaStorage } from './harness/index.ts';
+import type { Locator, Page } from '@playwright/test';
+import {
+  checkScreen,
+  expect,
+  expectSlideChanged,
+  restingSlide,
+  test,
+  type JourneyFixtures,
+} from './fixtures.ts';
 
 const COMMENTS_BUTTON = /^Comments \((\d+)\)$/;
 
-async function openBlog(page: Page, context: BrowserContext, theme: 'light' | 'dark'): Promise<Locator> {
-  await signInViaStorage(context);
-  await setTheme(page, theme);
+async function openBlog(
+  page: Page,
+  { signInViaStorage, setTheme }: Pick<JourneyFixtures, 'signInViaStorage' | 'setTheme'>,
+  theme: 'light' | 'dark',
+): Promise<Locator> {
+  await signInViaStorage();
+  await setTheme(theme);
   await page.goto('/');
-  await page.waitForURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home$/);
   const blog = page.locator('section.blog-carousel');
-  await blog.locator('.blog-card').first().waitFor({ timeout: 15_000 });
+  await expect(blog.locator('.blog-card').first()).toBeVisible();
   await blog.scrollIntoViewIfNeeded();
   return blog;
 }
@@ -22,14 +33,16 @@ async function openTopCard(page: Page, blog: Locator): Promise<{ reader: Locator
   const title = (await card.getAttribute('aria-label')) ?? '';
   await card.click();
   const reader = page.locator('ion-modal.blog-reader');
-  await reader.locator('.page-turn-book__book.stf__parent .book-page--title').waitFor();
-  await reader.locator('.blog-reader__title').getByText(title, { exact: true }).waitFor();
+  await expect(reader.locator('.page-turn-book__book.stf__parent .book-page--title')).toBeVisible();
+  await expect(reader.locator('.blog-reader__title').getByText(title, { exact: true })).toBeVisible();
   return { reader, title };
 }
 
-/** Drags the stack of cards one card on, by touch. */
+/** Drags the stack of cards one card on, by touch, and waits until another card has come to rest on top. */
 async function dragToNextCard(page: Page, blog: Locator): Promise<void> {
-  const box = await blog.locator('.swiper').boundingBox();
+  const carousel = blog.locator('.swiper');
+  const before = await restingSlide(carousel);
+  const box = await carousel.boundingBox();
   if (!box) throw new Error('The blog carousel has no place on the screen');
   const touch = await page.context().newCDPSession(page);
   const y = box.y + 90;
@@ -42,86 +55,86 @@ async function dragToNextCard(page: Page, blog: Locator): Promise<void> {
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
+  await expectSlideChanged(carousel, before);
 }
 
 /** Whether a page of the book shows (the book keeps the others out of view). */
-const pageShows = (reader: Locator, index: number) =>
-  reader
-    .locator('.book-page')
-    .nth(index)
-    .evaluate((node) => getComputedStyle(node).display !== 'none');
+const shows = (bookPage: Locator) => bookPage.evaluate((node) => getComputedStyle(node).display !== 'none');
 
 async function turnPage(page: Page, reader: Locator): Promise<void> {
   const box = await reader.locator('.page-turn-book__book').boundingBox();
   if (!box) throw new Error('The book has no place on the screen');
   await page.touchscreen.tap(box.x + box.width * 0.8, box.y + box.height * 0.5);
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('.book-page--title')!).display === 'none',
-    undefined,
-    { timeout: 5000 },
-  );
-  if (!(await pageShows(reader, 1))) throw new Error('The second page does not show after a turn');
+  await expect
+    .poll(() => shows(reader.locator('.book-page--title').first()), {
+      message: 'the title page turns away',
+      timeout: 5000,
+    })
+    .toBe(false);
+  expect(await shows(reader.locator('.book-page').nth(1)), 'the second page shows after a turn').toBe(true);
 }
 
-export default [
-  journey('a category, an article turned a page on, and a comment on it', async ({ page, context }) => {
-    let blogLoads = 0;
-    page.on('request', (request) => {
-      if (request.url().includes('korvel.parlo.get_relevant_posts')) blogLoads += 1;
-    });
-    const blog = await openBlog(page, context, 'light');
-    await checkScreen(page, 'blog-carousel');
+test('a category, an article turned a page on, and a comment on it', async ({
+  page,
+  signInViaStorage,
+  setTheme,
+}) => {
+  let blogLoads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('korvel.parlo.get_relevant_posts')) blogLoads += 1;
+  });
+  const blog = await openBlog(page, { signInViaStorage, setTheme }, 'light');
+  await checkScreen(page, 'blog-carousel');
 
-    // Reaching the last card of a category loads the posts again and shows the first card.
-    const cards = await blog.locator('.blog-card').count();
-    const first = await blog.locator('.swiper-slide-active .blog-card').getAttribute('aria-label');
-    for (let card = 1; card < cards; card++) {
-      await dragToNextCard(page, blog);
-      await page.waitForTimeout(600);
-    }
-    await blog.locator('.swiper-slide-active .blog-card', { hasText: first ?? '' }).waitFor();
-    if (blogLoads !== 2) throw new Error(`The blog posts were loaded ${blogLoads} times, not twice`);
+  // Reaching the last card of a category loads the posts again and shows the first card.
+  const cards = await blog.locator('.blog-card').count();
+  const first = await blog.locator('.swiper-slide-active .blog-card').getAttribute('aria-label');
+  for (let card = 1; card < cards; card++) await dragToNextCard(page, blog);
+  await expect(blog.locator('.swiper-slide-active .blog-card', { hasText: first ?? '' })).toBeVisible();
+  expect(blogLoads, 'times the blog posts were loaded').toBe(2);
 
-    // The empty category keeps its chips and shows no cards.
-    await blog.getByRole('button', { name: 'Beginners' }).click();
-    await blog.locator('.swiper').waitFor({ state: 'detached' });
-    await blog.getByRole('button', { name: 'History', pressed: false }).click();
-    await blog.getByRole('button', { name: 'History', pressed: true }).waitFor();
-    await blog.getByRole('button', { name: 'A Short History of the Game' }).waitFor();
+  // The empty category keeps its chips and shows no cards.
+  await blog.getByRole('button', { name: 'Beginners' }).click();
+  await expect(blog.locator('.swiper')).toHaveCount(0);
+  await blog.getByRole('button', { name: 'History', pressed: false }).click();
+  await expect(blog.getByRole('button', { name: 'History', pressed: true })).toBeVisible();
+  await expect(blog.getByRole('button', { name: 'A Short History of the Game' })).toBeVisible();
 
-    const { reader } = await openTopCard(page, blog);
-    const facts = await reader.locator('.book-page--title').innerText();
-    if (!/\d+ min read, \d+ pages/.test(facts)) throw new Error(`The title page reads "${facts}"`);
-    await checkScreen(page, 'blog-title-page');
-    await turnPage(page, reader);
-    await checkScreen(page, 'blog-content-page');
+  const { reader } = await openTopCard(page, blog);
+  await expect(reader.locator('.book-page--title')).toContainText(/\d+ min read, \d+ pages/);
+  await checkScreen(page, 'blog-title-page');
+  await turnPage(page, reader);
+  await checkScreen(page, 'blog-content-page');
 
-    const control = reader.getByRole('button', { name: COMMENTS_BUTTON });
-    const label = (await control.getAttribute('aria-label')) ?? '';
-    const count = Number(COMMENTS_BUTTON.exec(label)?.[1] ?? NaN);
-    await control.click();
-    const sheet = page.locator('ion-modal.comments-sheet.show-modal');
-    await sheet.getByText(`Comments (${count})`).waitFor();
-    const text = `What a story ${Date.now()}`;
-    await sheet.getByRole('textbox', { name: 'Comment' }).fill(text);
-    await sheet.getByRole('textbox', { name: 'Comment' }).press('Enter');
-    await sheet.locator('.comment-card', { hasText: text }).waitFor();
-    await sheet.getByText(`Comments (${count + 1})`).waitFor();
-    await checkScreen(page, 'blog-comments');
-    await sheet.getByRole('button', { name: 'Close comments' }).click();
-    await sheet.waitFor({ state: 'detached' });
-    await reader.getByRole('button', { name: `Comments (${count + 1})` }).waitFor();
+  const control = reader.getByRole('button', { name: COMMENTS_BUTTON });
+  const label = (await control.getAttribute('aria-label')) ?? '';
+  const count = Number(COMMENTS_BUTTON.exec(label)?.[1] ?? NaN);
+  await control.click();
+  const sheet = page.locator('ion-modal.comments-sheet.show-modal');
+  await expect(sheet.getByText(`Comments (${count})`)).toBeVisible();
+  const text = `What a story ${Date.now()}`;
+  await sheet.getByRole('textbox', { name: 'Comment' }).fill(text);
+  await sheet.getByRole('textbox', { name: 'Comment' }).press('Enter');
+  await expect(sheet.locator('.comment-card', { hasText: text })).toBeVisible();
+  await expect(sheet.getByText(`Comments (${count + 1})`)).toBeVisible();
+  await checkScreen(page, 'blog-comments');
+  await sheet.getByRole('button', { name: 'Close comments' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(reader.getByRole('button', { name: `Comments (${count + 1})` })).toBeVisible();
 
-    await reader.getByRole('button', { name: 'Close post' }).click();
-    await reader.waitFor({ state: 'hidden' });
-  }),
+  await reader.getByRole('button', { name: 'Close post' }).click();
+  await expect(reader).toBeHidden();
+});
 
-  journey('the carousel, the title page and a content page in the dark theme', async ({ page, context }) => {
-    const blog = await openBlog(page, context, 'dark');
-    await checkScreen(page, 'blog-carousel');
-    const { reader } = await openTopCard(page, blog);
-    await checkScreen(page, 'blog-title-page');
-    await turnPage(page, reader);
-    await checkScreen(page, 'blog-content-page');
-  }),
-];
+test('the carousel, the title page and a content page in the dark theme', async ({
+  page,
+  signInViaStorage,
+  setTheme,
+}) => {
+  const blog = await openBlog(page, { signInViaStorage, setTheme }, 'dark');
+  await checkScreen(page, 'blog-carousel');
+  const { reader } = await openTopCard(page, blog);
+  await checkScreen(page, 'blog-title-page');
+  await turnPage(page, reader);
+  await checkScreen(page, 'blog-content-page');
+});

@@ -1,15 +1,7 @@
 // The feeds: the Home feed pages on scroll and takes a like at once; a failed page waits for its retry; a long
 // post opens whole; an entity's feed opens from the social search, opens a post's details and refreshes.
-import type { Page } from 'playwright-core';
-import {
-  checkScreen,
-  clearFaults,
-  journey,
-  serverLog,
-  setFault,
-  setTheme,
-  signInViaStorage,
-} from './harness/index.ts';
+import type { Page } from '@playwright/test';
+import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
 
 interface LoggedCall {
   method: string;
@@ -20,154 +12,163 @@ interface LoggedCall {
 const USER_FEED = 'korvel.api.feeds.get_user_feed';
 const ENTITY_FEED = 'korvel.api.feeds.get_entity_feed';
 
-async function openHome(page: Page, context: Parameters<typeof signInViaStorage>[0]) {
-  await signInViaStorage(context);
+async function openHome(page: Page, signInViaStorage: JourneyFixtures['signInViaStorage']) {
+  await signInViaStorage();
   await page.goto('/');
-  await page.waitForURL(/\/home$/);
-  await page.getByRole('heading', { name: 'Your Feed' }).waitFor();
-  await page.locator('.user-feed .feed-post-card').first().waitFor();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Your Feed' })).toBeVisible();
+  await expect(page.locator('.user-feed .feed-post-card').first()).toBeVisible();
 }
 
-async function calls(method: string): Promise<LoggedCall[]> {
-  return (await serverLog<LoggedCall[]>()).filter((call) => call.method === method);
+const scrollHomeToBottom = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelector<HTMLIonContentElement>('ion-content.home-content')?.scrollToBottom(0),
+  );
+
+/** The server's calls of one method, and the pages they asked for. */
+function callsOf(serverLog: JourneyFixtures['serverLog'], method: string) {
+  const calls = async () => (await serverLog<LoggedCall[]>()).filter((call) => call.method === method);
+  const pages = async () => (await calls()).map((call) => String(call.args.page));
+  return { calls, pages };
 }
 
-const pagesAsked = async (method: string) => (await calls(method)).map((call) => String(call.args.page));
+test('the Home feed pages on scroll to page 3, and a like shows at once and holds', async ({
+  page,
+  signInViaStorage,
+  serverLog,
+}) => {
+  await openHome(page, signInViaStorage);
+  await checkScreen(page, 'feed-home');
+  const cards = page.locator('.user-feed .feed-post-card');
 
-export default [
-  journey(
-    'the Home feed pages on scroll to page 3, and a like shows at once and holds',
-    async ({ page, context }) => {
-      await openHome(page, context);
-      await checkScreen(page, 'feed-home');
-      const cards = page.locator('.user-feed .feed-post-card');
+  // Each scroll to the bottom lets the next page come.
+  await expect
+    .poll(
+      async () => {
+        await scrollHomeToBottom(page);
+        return cards.count();
+      },
+      { message: 'posts after three pages', intervals: [400] },
+    )
+    .toBeGreaterThanOrEqual(30);
+  const feed = callsOf(serverLog, USER_FEED);
+  const asked = await feed.pages();
+  expect(asked.slice(0, 3), 'the first pages asked for').toEqual(['1', '2', '3']);
+  expect(new Set(asked).size, `each page asked for once: ${asked.join()}`).toBe(asked.length);
+  for (const call of await feed.calls()) expect(call.args.page_size, 'the page size asked for').toBe('10');
 
-      for (let attempt = 0; attempt < 20 && (await cards.count()) < 30; attempt += 1) {
-        await page.evaluate(() =>
-          document.querySelector<HTMLIonContentElement>('ion-content.home-content')?.scrollToBottom(0),
-        );
-        await page.waitForTimeout(400);
-      }
-      if ((await cards.count()) < 30)
-        throw new Error(`Expected 30 posts after three pages, saw ${await cards.count()}`);
-      const asked = await pagesAsked(USER_FEED);
-      if (asked.slice(0, 3).join() !== '1,2,3' || new Set(asked).size !== asked.length)
-        throw new Error(`Pages asked for: ${asked.join()}`);
-      if ((await calls(USER_FEED)).some((call) => call.args.page_size !== '10'))
-        throw new Error('A feed page was asked for without page_size 10');
+  const card = cards.nth(22);
+  await card.scrollIntoViewIfNeeded();
+  const like = card.getByRole('button', { name: /^Like, \d+ likes?$/ });
+  const before = Number(/(\d+)/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
+  await like.click();
+  await expect(
+    card.getByRole('button', { name: `Unlike, ${before + 1} ${before + 1 === 1 ? 'like' : 'likes'}` }),
+  ).toBeVisible();
+  const toggles = await callsOf(serverLog, 'korvel.api.feeds.toggle_like').calls();
+  expect(toggles, 'the like calls').toHaveLength(1);
+  expect(toggles[0]).toMatchObject({ status: 200, args: { entity_type: 'Feed Post' } });
+  await checkScreen(page, 'feed-liked');
+});
 
-      const card = cards.nth(22);
-      await card.scrollIntoViewIfNeeded();
-      const like = card.getByRole('button', { name: /^Like, \d+ likes?$/ });
-      const before = Number(/(\d+)/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
-      await like.click();
-      await card
-        .getByRole('button', { name: `Unlike, ${before + 1} ${before + 1 === 1 ? 'like' : 'likes'}` })
-        .waitFor();
-      const toggles = await calls('korvel.api.feeds.toggle_like');
-      if (toggles.length !== 1 || toggles[0]?.status !== 200 || toggles[0].args.entity_type !== 'Feed Post')
-        throw new Error(`Unexpected like calls ${JSON.stringify(toggles)}`);
-      await checkScreen(page, 'feed-liked');
-    },
-  ),
+test('a failed further page shows the retry box, whose retry fetches that page', async ({
+  page,
+  signInViaStorage,
+  setFault,
+  clearFaults,
+  serverLog,
+  allowConsoleError,
+}) => {
+  for (const pattern of [/^Error loading feed:/, /status of 500/, /^API /]) allowConsoleError(pattern);
+  await openHome(page, signInViaStorage);
+  await setFault(USER_FEED, { status: 500, body: { exc_type: 'ServerError' } });
+  const box = page.getByText('Failed to load more posts');
+  await expect
+    .poll(
+      async () => {
+        await scrollHomeToBottom(page);
+        return box.count();
+      },
+      { message: 'the retry box shows', intervals: [300] },
+    )
+    .toBeGreaterThan(0);
+  await box.scrollIntoViewIfNeeded();
+  await checkScreen(page, 'feed-retry');
 
-  journey(
-    'a failed further page shows the retry box, whose retry fetches that page',
-    { allowConsoleErrors: [/^Error loading feed:/, /status of 500/, /^API /] },
-    async ({ page, context }) => {
-      await openHome(page, context);
-      await setFault(USER_FEED, { status: 500, body: { exc_type: 'ServerError' } });
-      const box = page.getByText('Failed to load more posts');
-      for (let attempt = 0; attempt < 20 && (await box.count()) === 0; attempt += 1) {
-        await page.evaluate(() =>
-          document.querySelector<HTMLIonContentElement>('ion-content.home-content')?.scrollToBottom(0),
-        );
-        await page.waitForTimeout(300);
-      }
-      await box.scrollIntoViewIfNeeded();
-      await checkScreen(page, 'feed-retry');
+  await clearFaults();
+  await page.getByRole('button', { name: 'Retry (1/3)' }).click();
+  await expect(box).toHaveCount(0);
+  await expect(page.locator('.user-feed .feed-post-card').nth(19)).toBeVisible();
+  expect(await callsOf(serverLog, USER_FEED).pages(), 'the pages asked for').toEqual(['1', '2', '2']);
+});
 
-      await clearFaults();
-      await page.getByRole('button', { name: 'Retry (1/3)' }).click();
-      await box.waitFor({ state: 'detached' });
-      await page.locator('.user-feed .feed-post-card').nth(19).waitFor();
-      const asked = await pagesAsked(USER_FEED);
-      if (asked.join() !== '1,2,2') throw new Error(`Pages asked for: ${asked.join()}`);
-    },
-  ),
+test('in the dark theme, a long post opens whole with the live controls, its card showing plain counts', async ({
+  page,
+  signInViaStorage,
+  setTheme,
+}) => {
+  await setTheme('dark');
+  await openHome(page, signInViaStorage);
+  const card = page
+    .locator('.user-feed .feed-post-card')
+    .filter({ has: page.locator('.feed-post-card__more') })
+    .first();
+  const more = card.getByRole('button', { name: 'View More' });
+  await more.scrollIntoViewIfNeeded();
+  await checkScreen(page, 'feed-collapsed');
+  await more.click();
 
-  journey(
-    'in the dark theme, a long post opens whole with the live controls, its card showing plain counts',
-    async ({ page, context }) => {
-      await setTheme(page, 'dark');
-      await openHome(page, context);
-      const card = page
-        .locator('.user-feed .feed-post-card')
-        .filter({ has: page.locator('.feed-post-card__more') })
-        .first();
-      const more = card.getByRole('button', { name: 'View More' });
-      await more.scrollIntoViewIfNeeded();
-      await checkScreen(page, 'feed-collapsed');
-      await more.click();
+  const sheet = page.locator('ion-modal.post-sheet');
+  await expect(sheet.getByText('Full Post')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^(Like|Unlike), / })).toBeVisible();
+  // The page behind the sheet is hidden from assistive technology while the sheet shows.
+  await expect(
+    card.getByRole('button', { name: /, open the post$/, includeHidden: true }).first(),
+  ).toBeAttached();
+  await checkScreen(page, 'full-post');
+  await sheet.getByRole('button', { name: 'Close full post' }).click();
+  await expect(sheet).toBeHidden();
+});
 
-      const sheet = page.locator('ion-modal.post-sheet');
-      await sheet.getByText('Full Post').waitFor();
-      await sheet.getByRole('button', { name: /^(Like|Unlike), / }).waitFor();
-      // The page behind the sheet is hidden from assistive technology while the sheet shows.
-      await card
-        .getByRole('button', { name: /, open the post$/, includeHidden: true })
-        .first()
-        .waitFor({ state: 'attached' });
-      await checkScreen(page, 'full-post');
-      await sheet.getByRole('button', { name: 'Close full post' }).click();
-      await sheet.waitFor({ state: 'hidden' });
-    },
-  ),
+test('an entity feed opens from the social search, shows a post in details and refreshes', async ({
+  page,
+  signInViaStorage,
+  serverLog,
+}) => {
+  await openHome(page, signInViaStorage);
+  await page.getByLabel('Search players, clubs and competitions').fill('club');
+  await page.getByRole('button', { name: 'Feed of Club Doble Nueve' }).click();
 
-  journey(
-    'an entity feed opens from the social search, shows a post in details and refreshes',
-    async ({ page, context }) => {
-      await openHome(page, context);
-      await page.getByLabel('Search players, clubs and competitions').fill('club');
-      await page.getByRole('button', { name: 'Feed of Club Doble Nueve' }).click();
+  const sheet = page.locator('ion-modal.entity-feed-sheet');
+  await expect(sheet.locator('.feed-post-card').first()).toBeVisible();
+  await expect(sheet.getByText('Club Doble Nueve', { exact: true })).toBeVisible();
+  const entityFeed = callsOf(serverLog, ENTITY_FEED);
+  const first = await entityFeed.calls();
+  expect(first, 'the entity feed calls').toHaveLength(1);
+  expect(first[0]?.args).toMatchObject({ owner: 'CLB-0001', owner_type: 'Domino Club' });
+  await checkScreen(page, 'entity-feed');
 
-      const sheet = page.locator('ion-modal.entity-feed-sheet');
-      await sheet.locator('.feed-post-card').first().waitFor();
-      await sheet.getByText('Club Doble Nueve', { exact: true }).waitFor();
-      const first = await calls(ENTITY_FEED);
-      if (
-        first.length !== 1 ||
-        first[0]?.args.owner !== 'CLB-0001' ||
-        first[0].args.owner_type !== 'Domino Club'
-      )
-        throw new Error(`Unexpected entity feed calls ${JSON.stringify(first)}`);
-      await checkScreen(page, 'entity-feed');
+  const viewMore = sheet.getByRole('button', { name: 'View more' }).first();
+  if ((await viewMore.count()) > 0) {
+    await viewMore.click();
+    const details = page.locator('ion-modal.post-sheet', { hasText: 'Post Details' });
+    await expect(details.getByRole('heading').first()).toBeVisible();
+    await expect(details.getByAltText('Quintaro - Post media'), 'Post Details shows no picture').toHaveCount(
+      0,
+    );
+    await checkScreen(page, 'post-details');
+    await details.getByRole('button', { name: 'Close post details' }).click();
+    await expect(details).toBeHidden();
+  }
 
-      const viewMore = sheet.getByRole('button', { name: 'View more' }).first();
-      if ((await viewMore.count()) > 0) {
-        await viewMore.click();
-        const details = page.locator('ion-modal.post-sheet', { hasText: 'Post Details' });
-        await details.getByRole('heading').first().waitFor();
-        if ((await details.getByAltText('Quintaro - Post media').count()) > 0)
-          throw new Error('Post Details shows the picture');
-        await checkScreen(page, 'post-details');
-        await details.getByRole('button', { name: 'Close post details' }).click();
-        await details.waitFor({ state: 'hidden' });
-      }
+  const shown = await sheet.locator('.feed-post-card').count();
+  const refresh = sheet.getByRole('button', { name: 'Refresh feed' });
+  await refresh.click();
+  await expect.poll(entityFeed.pages, { message: 'the entity pages asked for' }).toEqual(['1', '1']);
+  await expect(refresh).toBeEnabled();
+  await expect(sheet.locator('.feed-post-card'), 'the refresh keeps the list').toHaveCount(shown);
+  await checkScreen(page, 'entity-feed-refreshed');
 
-      const shown = await sheet.locator('.feed-post-card').count();
-      await sheet.getByRole('button', { name: 'Refresh feed' }).click();
-      for (let i = 0; i < 50 && (await calls(ENTITY_FEED)).length < 2; i += 1) await page.waitForTimeout(100);
-      const asked = await pagesAsked(ENTITY_FEED);
-      if (asked.join() !== '1,1') throw new Error(`Entity pages asked for: ${asked.join()}`);
-      const refresh = sheet.getByRole('button', { name: 'Refresh feed' });
-      for (let i = 0; i < 50 && (await refresh.isDisabled()); i += 1) await page.waitForTimeout(100);
-      if ((await sheet.locator('.feed-post-card').count()) !== shown)
-        throw new Error('The refresh changed the list');
-      await checkScreen(page, 'entity-feed-refreshed');
-
-      await sheet.getByRole('button', { name: 'Back' }).click();
-      await sheet.waitFor({ state: 'detached' });
-    },
-  ),
-];
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toHaveCount(0);
+});

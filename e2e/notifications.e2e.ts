@@ -1,7 +1,7 @@
 // The header's notifications and feedback: the bell's badge goes once the sheet has been open for five
 // seconds, and feedback is checked, sent and confirmed.
-import type { Page } from 'playwright-core';
-import { checkScreen, journey, serverLog, signInViaStorage } from './harness/index.ts';
+import type { Page } from '@playwright/test';
+import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
 
 interface LoggedCall {
   method: string;
@@ -10,77 +10,82 @@ interface LoggedCall {
   status: number | null;
 }
 
-async function openHome(page: Page, context: Parameters<typeof signInViaStorage>[0]) {
-  await signInViaStorage(context);
+async function openHome(page: Page, signInViaStorage: JourneyFixtures['signInViaStorage']) {
+  await signInViaStorage();
   await page.goto('/');
-  await page.waitForURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home$/);
 }
 
-export default [
-  journey(
-    'the bell shows the unread count, which goes 5 s after the notifications open',
-    { timeoutMs: 45_000 },
-    async ({ page, context }) => {
-      await openHome(page, context);
-      const badged = page.getByRole('button', { name: /^Notifications, 4 unread$/ });
-      await badged.waitFor();
-      await badged.click();
+test('the bell shows the unread count, which goes 5 s after the notifications open', async ({
+  page,
+  signInViaStorage,
+  serverLog,
+}) => {
+  test.setTimeout(45_000);
+  await openHome(page, signInViaStorage);
+  const badged = page.getByRole('button', { name: /^Notifications, 4 unread$/ });
+  await expect(badged).toBeVisible();
+  await badged.click();
 
-      const sheet = page.locator('ion-modal.notifications-sheet');
-      await sheet.getByText('New').first().waitFor();
-      if ((await sheet.getByText('New', { exact: true }).count()) !== 4)
-        throw new Error('The sheet does not mark the four unread notifications');
-      // Expanding starts the five-second wait again, so the time is taken from here.
-      await sheet.getByRole('button', { name: 'More' }).first().click();
-      const expanded = Date.now();
-      await sheet.getByRole('button', { name: 'Less' }).waitFor();
-      await checkScreen(page, 'notifications-expanded');
+  const sheet = page.locator('ion-modal.notifications-sheet');
+  await expect(sheet.getByText('New').first()).toBeVisible();
+  await expect(
+    sheet.getByText('New', { exact: true }),
+    'the four unread notifications are marked',
+  ).toHaveCount(4);
+  // Expanding starts the five-second wait again, so the time is taken from here.
+  await sheet.getByRole('button', { name: 'More' }).first().click();
+  const expanded = Date.now();
+  await expect(sheet.getByRole('button', { name: 'Less' })).toBeVisible();
+  await checkScreen(page, 'notifications-expanded');
 
-      // The header lies under the open sheet (hidden from the accessibility tree), so it is found by its label.
-      await page
-        .locator('ion-button[aria-label="Notifications"]')
-        .waitFor({ state: 'attached', timeout: 10_000 });
-      const seconds = (Date.now() - expanded) / 1000;
-      if (seconds < 4.5 || seconds > 8)
-        throw new Error(`The badge went ${seconds.toFixed(1)} s after the expansion`);
-      await sheet.getByText('New', { exact: true }).first().waitFor({ state: 'detached' });
+  // The header lies under the open sheet (hidden from the accessibility tree), so it is found by its label.
+  await expect(page.locator('ion-button[aria-label="Notifications"]')).toBeAttached({ timeout: 10_000 });
+  const seconds = (Date.now() - expanded) / 1000;
+  expect(seconds, 'seconds from the expansion until the badge went').toBeGreaterThanOrEqual(4.5);
+  expect(seconds, 'seconds from the expansion until the badge went').toBeLessThanOrEqual(8);
+  await expect(sheet.getByText('New', { exact: true })).toHaveCount(0);
 
-      const marks = (await serverLog<LoggedCall[]>()).filter(
-        (c) => c.method === 'korvel.parlo.notifications_read',
-      );
-      if (marks.length !== 1 || marks[0]?.status !== 200 || marks[0].verb !== 'POST')
-        throw new Error(`Expected one marking call, saw ${JSON.stringify(marks)}`);
-      if (marks[0].args.notification_ids !== 'NTF-0001,NTF-0002,NTF-0003,NTF-0004')
-        throw new Error(`Marked ${String(marks[0].args.notification_ids)}`);
-      await checkScreen(page, 'notifications-read');
+  const marks = (await serverLog<LoggedCall[]>()).filter(
+    (c) => c.method === 'korvel.parlo.notifications_read',
+  );
+  expect(marks, 'the marking calls').toHaveLength(1);
+  expect(marks[0]).toMatchObject({
+    status: 200,
+    verb: 'POST',
+    args: { notification_ids: 'NTF-0001,NTF-0002,NTF-0003,NTF-0004' },
+  });
+  await checkScreen(page, 'notifications-read');
 
-      await sheet.getByRole('button', { name: 'Close notifications' }).click();
-      await sheet.waitFor({ state: 'hidden' });
-    },
-  ),
+  await sheet.getByRole('button', { name: 'Close notifications' }).click();
+  await expect(sheet).toBeHidden();
+});
 
-  journey('feedback asks for both fields, then sends and confirms', async ({ page, context }) => {
-    await openHome(page, context);
-    await page.getByRole('button', { name: 'More actions' }).click();
-    await page.getByText('Feedback', { exact: true }).click();
+test('feedback asks for both fields, then sends and confirms', async ({
+  page,
+  signInViaStorage,
+  serverLog,
+}) => {
+  await openHome(page, signInViaStorage);
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByText('Feedback', { exact: true }).click();
 
-    const sheet = page.locator('ion-modal.feedback-sheet');
-    await sheet.getByText('How can we help?').waitFor();
-    await sheet.getByRole('textbox', { name: 'Subject' }).fill('   ');
-    await sheet.getByRole('button', { name: 'Send Feedback' }).click();
-    await sheet.getByText('Please fill in all fields').waitFor();
-    await checkScreen(page, 'feedback-validation');
+  const sheet = page.locator('ion-modal.feedback-sheet');
+  await expect(sheet.getByText('How can we help?')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Subject' }).fill('   ');
+  await sheet.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(sheet.getByText('Please fill in all fields')).toBeVisible();
+  await checkScreen(page, 'feedback-validation');
 
-    await sheet.getByRole('radio', { name: 'Bug' }).click();
-    await sheet.getByRole('textbox', { name: 'Subject' }).fill('Badge stays');
-    await sheet.getByRole('textbox', { name: 'Message' }).fill('The badge kept its count after reading.');
-    await sheet.getByRole('button', { name: 'Send Feedback' }).click();
-    await sheet.getByText('Your message has been sent successfully!').waitFor();
-    await checkScreen(page, 'feedback-sent');
-    await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+  await sheet.getByRole('radio', { name: 'Bug' }).click();
+  await sheet.getByRole('textbox', { name: 'Subject' }).fill('Badge stays');
+  await sheet.getByRole('textbox', { name: 'Message' }).fill('The badge kept its count after reading.');
+  await sheet.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(sheet.getByText('Your message has been sent successfully!')).toBeVisible();
+  await checkScreen(page, 'feedback-sent');
+  await expect(sheet).toBeHidden({ timeout: 5000 });
 
-    const sent = (await serverLog<LoggedCall[]>()).filter((c) => c.method === 'korvel.parlo.send_message');
-    if (sent.length !== 1 || sent[0]?.args.report_type !== 'Bug' || sent[0].args.subject !== 'Badge stays')
-      throw new Error(`Unexpected feedback calls ${JSON.stringify(sent)}`);
-  }),
-];
+  const sent = (await serverLog<LoggedCall[]>()).filter((c) => c.method === 'korvel.parlo.send_message');
+  expect(sent, 'the feedback calls').toHaveLength(1);
+  expect(sent[0]?.args).toMatchObject({ report_type: 'Bug', subject: 'Badge stays' });
+});

@@ -1,8 +1,8 @@
 // Posts management: reached from the profile sheet and the quick-action bar; a post unpublished and
 // published again, a draft deleted after its question, the status badges (a scheduled post among them) and
 // the status filter, in both themes.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { checkScreen, journey, serverLog, setTheme, signInViaStorage } from './harness/index.ts';
+import type { Locator, Page } from '@playwright/test';
+import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
 
 interface LoggedCall {
   method: string;
@@ -14,24 +14,22 @@ const DRAFT = 'Drafting my thoughts';
 const SCHEDULED = 'Scheduled: see you all at Friday Night Dominoes!';
 
 const card = (page: Page, text: string) => page.locator('ion-card.managed-post', { hasText: text });
-const badgeOf = (post: Locator) => post.locator('ion-badge');
 const alert = (page: Page) => page.locator('ion-alert');
-const toastShown = (page: Page, text: string) => page.locator('ion-toast').getByText(text).waitFor();
+const toastShown = (page: Page, text: string) =>
+  expect(page.locator('ion-toast').getByText(text)).toBeVisible();
 
-async function openHome(page: Page, context: BrowserContext) {
-  await signInViaStorage(context);
+async function openHome(page: Page, signInViaStorage: JourneyFixtures['signInViaStorage']) {
+  await signInViaStorage();
   await page.goto('/');
-  await page.waitForURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home$/);
 }
 
 async function waitForList(page: Page) {
-  await page.getByText('Page 1 of 2').waitFor({ timeout: 15_000 });
+  await expect(page.getByText('Page 1 of 2')).toBeVisible();
 }
 
 async function expectBadge(post: Locator, label: string) {
-  await post.locator('ion-badge', { hasText: label }).waitFor();
-  const shown = (await badgeOf(post).innerText()).trim();
-  if (shown !== label) throw new Error(`The badge reads "${shown}", not "${label}"`);
+  await expect(post.locator('ion-badge'), 'the badge').toHaveText(label);
 }
 
 /** Presses a card's button, answers its question with `confirm` and waits for the toast. */
@@ -39,79 +37,82 @@ async function confirmAction(page: Page, post: Locator, button: string, confirm:
   await post.getByRole('button', { name: button, exact: true }).click();
   await alert(page).getByRole('button', { name: confirm, exact: true }).click();
   await toastShown(page, toast);
-  await alert(page).waitFor({ state: 'detached' });
+  await expect(alert(page)).toHaveCount(0);
 }
 
-export default [
-  journey(
-    'from the profile sheet: unpublish and publish a post, delete a draft, a scheduled post shows "Scheduled"',
-    async ({ page, context }) => {
-      await openHome(page, context);
-      await page.getByRole('button', { name: 'Profile', exact: true }).click();
-      await page.locator('ion-modal.profile-sheet').getByRole('button', { name: 'Manage My Posts' }).click();
-      await page.waitForURL(/\/posts-management$/);
-      await waitForList(page);
-      await expectBadge(card(page, SCHEDULED), 'Scheduled');
-      await expectBadge(card(page, DRAFT), 'Draft');
-      await checkScreen(page, 'posts-management');
+test('from the profile sheet: unpublish and publish a post, delete a draft, a scheduled post shows "Scheduled"', async ({
+  page,
+  signInViaStorage,
+  serverLog,
+}) => {
+  await openHome(page, signInViaStorage);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.locator('ion-modal.profile-sheet').getByRole('button', { name: 'Manage My Posts' }).click();
+  await expect(page).toHaveURL(/\/posts-management$/);
+  await waitForList(page);
+  await expectBadge(card(page, SCHEDULED), 'Scheduled');
+  await expectBadge(card(page, DRAFT), 'Draft');
+  await checkScreen(page, 'posts-management');
 
-      const practice = card(page, PRACTICE);
-      await expectBadge(practice, 'Published');
-      await practice.getByRole('button', { name: 'Unpublish', exact: true }).click();
-      await alert(page).getByText('Unpublish Post').waitFor();
-      await checkScreen(page, 'posts-unpublish-question');
-      await alert(page).getByRole('button', { name: 'Unpublish', exact: true }).click();
-      await toastShown(page, 'Post unpublished successfully');
-      await expectBadge(practice, 'Draft');
+  const practice = card(page, PRACTICE);
+  await expectBadge(practice, 'Published');
+  await practice.getByRole('button', { name: 'Unpublish', exact: true }).click();
+  await expect(alert(page).getByText('Unpublish Post')).toBeVisible();
+  await checkScreen(page, 'posts-unpublish-question');
+  await alert(page).getByRole('button', { name: 'Unpublish', exact: true }).click();
+  await toastShown(page, 'Post unpublished successfully');
+  await expectBadge(practice, 'Draft');
 
-      await confirmAction(page, practice, 'Publish', 'Publish', 'Post published successfully');
-      await expectBadge(practice, 'Published');
+  await confirmAction(page, practice, 'Publish', 'Publish', 'Post published successfully');
+  await expectBadge(practice, 'Published');
 
-      await card(page, DRAFT).getByRole('button', { name: 'Delete post' }).click();
-      await alert(page).getByText('This action cannot be undone.', { exact: false }).waitFor();
-      await checkScreen(page, 'posts-delete-question');
-      await alert(page).getByRole('button', { name: 'Delete', exact: true }).click();
-      await toastShown(page, 'Post deleted successfully');
-      await card(page, DRAFT).waitFor({ state: 'detached' });
+  await card(page, DRAFT).getByRole('button', { name: 'Delete post' }).click();
+  await expect(alert(page).getByText('This action cannot be undone.', { exact: false })).toBeVisible();
+  await checkScreen(page, 'posts-delete-question');
+  await alert(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  await toastShown(page, 'Post deleted successfully');
+  await expect(card(page, DRAFT)).toHaveCount(0);
 
-      const calls = (await serverLog<LoggedCall[]>()).filter((c) =>
-        ['korvel.api.feeds.moderate_post', 'frappe.client.delete'].includes(c.method),
-      );
-      const sent = calls.map((c) => `${c.method} ${String(c.args.action ?? c.args.doctype)}`);
-      const expected = [
-        'korvel.api.feeds.moderate_post unpublish',
-        'korvel.api.feeds.moderate_post publish',
-        'frappe.client.delete Feed Post',
-      ];
-      if (sent.join() !== expected.join()) throw new Error(`The server received ${sent.join(', ')}`);
-    },
-  ),
+  const calls = (await serverLog<LoggedCall[]>()).filter((c) =>
+    ['korvel.api.feeds.moderate_post', 'frappe.client.delete'].includes(c.method),
+  );
+  expect(
+    calls.map((c) => `${c.method} ${String(c.args.action ?? c.args.doctype)}`),
+    'the calls the server received',
+  ).toEqual([
+    'korvel.api.feeds.moderate_post unpublish',
+    'korvel.api.feeds.moderate_post publish',
+    'frappe.client.delete Feed Post',
+  ]);
+});
 
-  journey(
-    'dark theme: the quick-action bar leads here; the filter narrows to scheduled posts',
-    async ({ page, context }) => {
-      await setTheme(page, 'dark');
-      await openHome(page, context);
-      await page.getByRole('button', { name: 'My posts' }).click();
-      await page.waitForURL(/\/posts-management$/);
-      await waitForList(page);
-      await checkScreen(page, 'posts-management');
+test('dark theme: the quick-action bar leads here; the filter narrows to scheduled posts', async ({
+  page,
+  signInViaStorage,
+  setTheme,
+}) => {
+  await setTheme('dark');
+  await openHome(page, signInViaStorage);
+  await page.getByRole('button', { name: 'My posts' }).click();
+  await expect(page).toHaveURL(/\/posts-management$/);
+  await waitForList(page);
+  await checkScreen(page, 'posts-management');
 
-      await card(page, DRAFT).getByRole('button', { name: 'Delete post' }).click();
-      await alert(page).getByText('Delete Post').waitFor();
-      await checkScreen(page, 'posts-delete-question');
-      await alert(page).getByRole('button', { name: 'Cancel' }).click();
-      await alert(page).waitFor({ state: 'detached' });
+  await card(page, DRAFT).getByRole('button', { name: 'Delete post' }).click();
+  await expect(alert(page).getByText('Delete Post')).toBeVisible();
+  await checkScreen(page, 'posts-delete-question');
+  await alert(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert(page)).toHaveCount(0);
 
-      await page.locator('ion-select.posts-list-card__filter').click();
-      await page.locator('ion-popover.select-popover').getByText('Scheduled', { exact: true }).click();
-      await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' });
-      await page.getByText('Page 1 of 2').waitFor({ state: 'detached' });
-      await page.waitForFunction(() => document.querySelectorAll('ion-card.managed-post').length === 2);
-      await card(page, SCHEDULED).waitFor();
-      const badges = await page.locator('ion-card.managed-post ion-badge').allInnerTexts();
-      if (badges.some((b) => b.trim() !== 'Scheduled')) throw new Error(`Badges shown: ${badges.join(', ')}`);
-      await checkScreen(page, 'posts-scheduled-filter');
-    },
-  ),
-];
+  await page.locator('ion-select.posts-list-card__filter').click();
+  await page.locator('ion-popover.select-popover').getByText('Scheduled', { exact: true }).click();
+  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+  await expect(page.getByText('Page 1 of 2')).toHaveCount(0);
+  await expect(page.locator('ion-card.managed-post')).toHaveCount(2);
+  await expect(card(page, SCHEDULED)).toBeVisible();
+  await expect(page.locator('ion-card.managed-post ion-badge'), 'the badges shown').toHaveText([
+    'Scheduled',
+    'Scheduled',
+  ]);
+  await checkScreen(page, 'posts-scheduled-filter');
+});

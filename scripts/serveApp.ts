@@ -2,12 +2,41 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { policyOf } from './contentSecurityPolicy.ts';
+import { SITE_ADDRESS_META } from '../src/api/siteAddressMeta.ts';
+import { contentSecurityPolicy, policyOf, withContentSecurityPolicy } from './contentSecurityPolicy.ts';
 
 export interface ServedApp {
   url: string;
   port: number;
   close(): Promise<void>;
+}
+
+export interface ServeAppOptions {
+  root: string;
+  port?: number;
+  host?: string;
+  /**
+   * The community server this copy of a demo build talks to instead of its built-in site address: the
+   * served index.html names it in a meta tag and carries a policy for it, and the built files stay as they
+   * are. A function is asked at each page load, for a server started after the app (one that needs the
+   * app's origin first).
+   */
+  siteAddress?: string | (() => string);
+}
+
+const escapeAttribute = (text: string) =>
+  text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
+/** Puts the site-address meta tag first in the head of an index.html. */
+export function withSiteAddress(html: string, siteAddress: string): string {
+  const url = new URL(siteAddress);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`The site address must be http or https, not ${siteAddress}`);
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('The index.html has no <head>');
+  const at = head.index + head[0].length;
+  const meta = `<meta name="${SITE_ADDRESS_META}" content="${escapeAttribute(url.href)}" />`;
+  return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
 }
 
 const isNavigation = (request: FastifyRequest) =>
@@ -32,12 +61,24 @@ async function namesFile(root: string, url: string): Promise<boolean> {
 /**
  * Serves a built app folder on a loopback port. Page navigations to paths that name no file get index.html, so the app's own
  * routes ("/home", "/view/...") survive a reload. Every answer carries the Content-Security-Policy that the
- * build wrote into index.html. Port 0 picks a free port.
+ * build wrote into index.html, or with `siteAddress` one for that site. Port 0 picks a free port.
  */
-export async function serveApp(options: { root: string; port?: number; host?: string }): Promise<ServedApp> {
+export async function serveApp(options: ServeAppOptions): Promise<ServedApp> {
   const root = path.resolve(options.root);
-  const sendApp = async (reply: FastifyReply) =>
-    reply.type('text/html').send(await readFile(path.join(root, 'index.html')));
+  const { siteAddress } = options;
+  const site = () => (typeof siteAddress === 'function' ? siteAddress() : siteAddress);
+  const appPage = async () => {
+    const html = await readFile(path.join(root, 'index.html'), 'utf8');
+    const served = site();
+    if (served === undefined) return html;
+    return withContentSecurityPolicy(withSiteAddress(html, served), contentSecurityPolicy(served));
+  };
+  // A wrong address or page fails here rather than at the first load.
+  if (typeof siteAddress === 'string') await appPage();
+  const sendApp = async (reply: FastifyReply) => reply.type('text/html').send(await appPage());
+  // With a site address, the page itself is never the built file as it stands.
+  const isPage = (request: FastifyRequest) =>
+    siteAddress !== undefined && ['/', '/index.html'].includes(request.url.split(/[?#]/)[0] ?? '');
   const host = options.host ?? '127.0.0.1';
   const app = Fastify({
     logger: false,
@@ -48,13 +89,22 @@ export async function serveApp(options: { root: string; port?: number; host?: st
       else void reply.code(400).type('text/plain').send('Bad request');
     },
   });
-  const policy = policyOf(await readFile(path.join(root, 'index.html'), 'utf8').catch(() => ''));
-  if (policy)
-    app.addHook('onSend', async (_request, reply) => void reply.header('content-security-policy', policy));
+  const builtPolicy = policyOf(await readFile(path.join(root, 'index.html'), 'utf8').catch(() => ''));
+  // The policy follows the site the page talks to: the served one, else the one the build was made for.
+  const policy = () => {
+    const served = site();
+    return served === undefined ? builtPolicy : contentSecurityPolicy(served);
+  };
+  if (builtPolicy || siteAddress !== undefined)
+    app.addHook('onSend', async (_request, reply) => {
+      const current = policy();
+      if (current) reply.header('content-security-policy', current);
+    });
   await app.register(fastifyStatic, { root, wildcard: true });
   // Every navigation to a path that names no file gets the app, whatever its shape ("/view//me", "/view/T/%zz").
   app.addHook('onRequest', async (request, reply) => {
-    if (isNavigation(request) && !(await namesFile(root, request.url))) return sendApp(reply);
+    if (isPage(request) || (isNavigation(request) && !(await namesFile(root, request.url))))
+      return sendApp(reply);
   });
   app.setNotFoundHandler((request, reply) => {
     // A page navigation to a path that names no file gets the app; anything else missing (a stale

@@ -1,5 +1,6 @@
-// The build settings of the app. Nothing else reads VITE_SITE_ADDRESS, VITE_APP_SHARE_ADDRESS or
-// VITE_SITE_TIME_ZONE.
+// The build settings of the app, and the served site address that may replace the first two in a demo
+// or development build. Nothing else reads VITE_SITE_ADDRESS, VITE_APP_SHARE_ADDRESS or VITE_SITE_TIME_ZONE.
+import { SITE_ADDRESS_META } from './siteAddressMeta';
 
 /** The demo community server that `npm start` and `npm run dev` run on this machine. */
 const DEMO_SITE_ADDRESS = 'http://127.0.0.1:8000/';
@@ -12,14 +13,36 @@ function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+/** An http or https address, normalised; "" for anything else. */
+function webAddress(value: string): string {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The server a demo or development build's page was served for (a meta tag the static server writes),
+ * or "". A production build talks only to the site it was built for.
+ */
+function servedSiteAddress(): string {
+  if (import.meta.env.MODE === 'production' || typeof document === 'undefined') return '';
+  const meta = document.querySelector(`meta[name="${SITE_ADDRESS_META}"]`);
+  return webAddress(readSetting(meta?.getAttribute('content')));
+}
+
+const served = servedSiteAddress();
+
 /** The community site's address, always ending with "/". */
 export const siteAddress: string = withTrailingSlash(
-  readSetting(import.meta.env.VITE_SITE_ADDRESS) || DEMO_SITE_ADDRESS,
+  served || readSetting(import.meta.env.VITE_SITE_ADDRESS) || DEMO_SITE_ADDRESS,
 );
 
-/** The page about the app that the share sheet sends. */
+/** The page about the app that the share sheet sends (the served site's own page when one was served). */
 export const appShareAddress: string =
-  readSetting(import.meta.env.VITE_APP_SHARE_ADDRESS) || `${siteAddress}app`;
+  (served ? '' : readSetting(import.meta.env.VITE_APP_SHARE_ADDRESS)) || `${siteAddress}app`;
 
 /**
  * The community site's time zone (an IANA name such as "Europe/Madrid"): the zone of the date-time texts the

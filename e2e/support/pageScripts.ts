@@ -1,4 +1,4 @@
-// Runs in the page (kept free of inner named functions, which tsx would wrap in a helper the page lacks).
+// Runs in the page: plain functions without inner named functions or helpers from other modules.
 /** The text a user can meet on the page: text nodes, shadow roots included, and form field values. */
 export function collectPageText(): string {
   const parts: string[] = [];

@@ -2,9 +2,11 @@
 // expected, uncaught page errors, and the run's session id, CSRF token or push token in any console line
 // or on any screen. Secrets are learnt from the app's own traffic, from signInViaStorage and, at the end,
 // from the app's storage.
-import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { storageKey } from './env.ts';
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { describeValue } from './pageScripts.ts';
+
+/** The app's own storage key for a Capacitor Preferences key in a browser. */
+export const storageKey = (key: string) => `CapacitorStorage.${key}`;
 
 type SecretKind = 'session id' | 'CSRF token' | 'push token';
 
@@ -59,7 +61,7 @@ export class ContextGuard {
   static of(target: BrowserContext | Page): ContextGuard {
     const context = 'context' in target ? target.context() : target;
     const guard = guards.get(context);
-    if (!guard) throw new Error('This browser context was not opened by the journey runner');
+    if (!guard) throw new Error('This browser context was not opened by the fixtures of e2e/fixtures.ts');
     return guard;
   }
 

@@ -76,7 +76,8 @@ test('the emoji picker adds its emoji to the comment, in both themes', async ({
     const field = sheet.getByRole('textbox', { name: 'Comment' });
     await field.fill('Capicu');
     await sheet.getByRole('button', { name: 'Add emoji' }).click();
-    const picker = page.getByRole('dialog', { name: 'Emoji picker' });
+    // The popover and its content part are both named dialogs; the popover is the first.
+    const picker = page.getByRole('dialog', { name: 'Emoji picker' }).first();
     await expect(picker.getByText('Smileys')).toBeVisible();
     await picker.getByRole('button', { name: 'Symbols' }).click();
     await expect(picker.getByText('Symbols', { exact: true })).toBeVisible();

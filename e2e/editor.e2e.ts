@@ -56,6 +56,8 @@ test('a post with a picture and a mention, written from Home, shows in the feed'
   await page.reload();
   const card = page.locator('.feed-post-card', { hasText: words }).first();
   await expect(card).toBeVisible();
+  // The picture loads lazily, once the card comes near the screen.
+  await card.scrollIntoViewIfNeeded();
   await expect(card.locator('img.feed-post-card__media')).toBeVisible();
   await expect(card.getByText(/Rosa Vélez/).first()).toBeVisible();
   await checkScreen(page, 'home-feed-new-post');

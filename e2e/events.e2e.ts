@@ -50,7 +50,8 @@ async function argsOf(
 /** Opens the schedule picker, sets it to `value` (device time) and confirms it. */
 async function chooseStart(page: Page, value: string): Promise<void> {
   await form(page).getByText('Schedule (Select Date & Time) *').click();
-  const popover = page.getByRole('dialog', { name: 'Schedule' });
+  // The popover and its content part are both named dialogs; the popover is the first.
+  const popover = page.getByRole('dialog', { name: 'Schedule' }).first();
   const picker = popover.locator('ion-datetime');
   await expect(picker.locator('.calendar-day-today')).toBeVisible();
   await checkScreen(page, 'event-form-picker');

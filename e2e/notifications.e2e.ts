@@ -39,8 +39,10 @@ test('the bell shows the unread count, which goes 5 s after the notifications op
   await expect(sheet.getByRole('button', { name: 'Less' })).toBeVisible();
   await checkScreen(page, 'notifications-expanded');
 
-  // The header lies under the open sheet (hidden from the accessibility tree), so it is found by its label.
-  await expect(page.locator('ion-button[aria-label="Notifications"]')).toBeAttached({ timeout: 10_000 });
+  // The header lies under the open sheet, hidden from the accessibility tree.
+  await expect(
+    page.getByRole('button', { name: 'Notifications', exact: true, includeHidden: true }),
+  ).toBeAttached({ timeout: 10_000 });
   const seconds = (Date.now() - expanded) / 1000;
   expect(seconds, 'seconds from the expansion until the badge went').toBeGreaterThanOrEqual(4.5);
   expect(seconds, 'seconds from the expansion until the badge went').toBeLessThanOrEqual(8);

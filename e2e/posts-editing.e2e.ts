@@ -5,7 +5,8 @@ import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
 
 const editorOf = (page: Page) => page.locator('ion-modal.post-editor');
 const card = (page: Page, text: string) => page.locator('ion-card.managed-post', { hasText: text });
-const alert = (page: Page) => page.locator('ion-alert');
+// The alert showing now (the offline alert waits hidden in the page for a lost connection).
+const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const toastShown = (page: Page, text: string) =>
   expect(page.locator('ion-toast').getByText(text)).toBeVisible();
 

@@ -14,7 +14,8 @@ const DRAFT = 'Drafting my thoughts';
 const SCHEDULED = 'Scheduled: see you all at Friday Night Dominoes!';
 
 const card = (page: Page, text: string) => page.locator('ion-card.managed-post', { hasText: text });
-const alert = (page: Page) => page.locator('ion-alert');
+// The alert showing now (the offline alert waits hidden in the page for a lost connection).
+const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const toastShown = (page: Page, text: string) =>
   expect(page.locator('ion-toast').getByText(text)).toBeVisible();
 

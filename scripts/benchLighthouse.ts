@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness/chromium.ts';
+import { findChromium } from '../e2e/support/chromium.ts';
 import type { ServerControl } from './benchStart.ts';
 import type { Stage } from './startupStage.ts';
 

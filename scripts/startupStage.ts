@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemoServer, type RunningDemoServer } from '../server/app.ts';
-import { findChromium } from '../e2e/harness/chromium.ts';
+import { findChromium } from '../e2e/support/chromium.ts';
 import { buildApp } from './buildApp.ts';
 import { buildBare } from './buildBare.ts';
 import { serveApp, type ServedApp } from './serveApp.ts';

@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { contentSecurityPolicy, policyOf, withContentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { serveApp, type ServedApp } from './serveApp.ts';
 
 let root: string;
@@ -74,5 +74,64 @@ describe('serveApp with a built policy', () => {
   it('a build without a policy is served without the header', async () => {
     const answer = await fetch(app.url, { headers: { accept: 'text/html' } });
     expect(answer.headers.get('content-security-policy')).toBeNull();
+  });
+});
+
+describe('serveApp for another site', () => {
+  const built = contentSecurityPolicy('http://127.0.0.1:9/');
+  const servedPolicy = contentSecurityPolicy('http://127.0.0.1:40123/');
+  let siteRoot: string;
+  let served: ServedApp;
+  let site = 'http://127.0.0.1:40123/';
+
+  beforeAll(async () => {
+    siteRoot = await mkdtemp(path.join(tmpdir(), 'served-app-'));
+    await mkdir(path.join(siteRoot, 'assets'));
+    const page = withContentSecurityPolicy('<html><head><meta charset="utf-8"></head></html>', built);
+    await writeFile(path.join(siteRoot, 'index.html'), page);
+    await writeFile(path.join(siteRoot, 'assets', 'main.js'), 'code');
+    served = await serveApp({ root: siteRoot, siteAddress: () => site });
+  });
+  afterAll(async () => {
+    await served.close();
+    await rm(siteRoot, { recursive: true, force: true });
+  });
+
+  it.each<[string, string]>([
+    ['/', 'text/html'],
+    ['/home', 'text/html'],
+    ['/index.html', '*/*'],
+  ])(
+    '%s names the site in the page and carries its policy, in the page and as a header',
+    async (address, accept) => {
+      const answer = await fetch(new URL(address, served.url), { headers: { accept } });
+      const page = await answer.text();
+      expect(page).toContain('<meta name="quintaro-site-address" content="http://127.0.0.1:40123/" />');
+      expect(policyOf(page)).toBe(servedPolicy);
+      expect(answer.headers.get('content-security-policy')).toBe(servedPolicy);
+    },
+  );
+
+  it('serves the built files as they are, under the served site policy', async () => {
+    const answer = await fetch(new URL('/assets/main.js', served.url));
+    expect(await answer.text()).toBe('code');
+    expect(answer.headers.get('content-security-policy')).toBe(servedPolicy);
+  });
+
+  it('writes the address as an attribute value, never as markup', async () => {
+    site = 'http://127.0.0.1:40123/"><script>alert(1)</script>';
+    try {
+      const page = await (await fetch(served.url, { headers: { accept: 'text/html' } })).text();
+      expect(page).not.toContain('<script>');
+      expect(page).toContain('content="http://127.0.0.1:40123/%22%3E%3Cscript%3Ealert(1)%3C/script%3E"');
+    } finally {
+      site = 'http://127.0.0.1:40123/';
+    }
+  });
+
+  it('refuses an address that is not http or https', async () => {
+    await expect(serveApp({ root: siteRoot, siteAddress: 'javascript:alert(1)' })).rejects.toThrow(
+      /http or https/,
+    );
   });
 });

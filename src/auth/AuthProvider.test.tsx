@@ -328,6 +328,17 @@ describe('the newest sign-in wins', () => {
 });
 
 describe('a session the server no longer knows', () => {
+  it("a sign-in whose own answer says the old record's session is gone stays signed in", async () => {
+    fake.http.respond('korvel.parlo.login', { data: { message: payload, session_expired: 1 } });
+    const auth = renderAuth();
+    await act(async () => {
+      await auth.current.login('ana@example.com', 'pw');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(auth.current.isAuthenticated).toBe(true);
+    expect(stored()).toEqual(storedRecord);
+  });
+
   const expiredAnswer = { status: 403, data: { session_expired: 1, exc_type: 'PermissionError' } };
 
   it.each<[string, string, boolean, boolean]>([

@@ -239,6 +239,9 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
   useEffect(
     () =>
       onSessionExpired(({ sid }) => {
+        // Judged as things stand when the answer came: a sign-in's own answer (sent with an old record while
+        // signed out) is not about a session in use, even if the sign-in completes meanwhile.
+        if (!signedIn.current) return;
         const seen = epoch.current;
         void AuthStorage.getAuthData()
           .catch(() => null)

@@ -2,11 +2,12 @@
 // Not a test: it measures and prints; nothing here fails on a time.
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { USER_FEED_KEY, userFeedCache } from '@/feed/FeedCache';
-import { feedPage, post } from '@/testing/feedTestKit';
+import { feedKeys } from '@/feed/feedKeys';
+import { feedPage, post, storeFeed } from '@/testing/feedTestKit';
 import { UserFeed } from '@/feed/UserFeed';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { queryClient } from '@/api/queryClient';
 
 const RUNS = 7;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -14,8 +15,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 /** Shows `shown` posts (from the cache), appends one page of ten, and gives the render time of the append. */
 async function appendOnce(shown: number): Promise<{ renderMs: number; wallMs: number }> {
   const fake = installFakePlatform();
-  userFeedCache.write(
-    USER_FEED_KEY,
+  storeFeed(
+    feedKeys.user(''),
     Array.from({ length: shown }, (_, i) => post(i + 1)),
   );
   fake.http.respond('korvel.api.feeds.get_user_feed', feedPage(shown + 1, 10));
@@ -41,7 +42,7 @@ async function appendOnce(shown: number): Promise<{ renderMs: number; wallMs: nu
   const wallMs = performance.now() - started;
   measuring = false;
   view.unmount();
-  userFeedCache.remove(USER_FEED_KEY);
+  queryClient.clear();
   return { renderMs, wallMs };
 }
 

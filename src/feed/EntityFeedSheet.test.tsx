@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { EntityFeedSheet, entityFeedTitle } from './EntityFeedSheet';
-import { entityFeedCache, entityFeedKey, userFeedCache, USER_FEED_KEY } from './FeedCache';
-import { feedPage, ionButton, post } from '@/testing/feedTestKit';
+import { feedKeys } from './feedKeys';
+import { feedPage, ionButton, post, storeFeed, storedFeed } from '@/testing/feedTestKit';
 
 const FEED = 'korvel.api.feeds.get_entity_feed';
 let fake: FakePlatform;
@@ -37,7 +37,6 @@ const cards = () => document.querySelectorAll('.entity-feed-sheet .feed-post-car
 beforeEach(() => {
   fake = installFakePlatform();
   closed.mockClear();
-  entityFeedCache.remove(entityFeedKey('Domino Club', 'CLB-0001'));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -54,7 +53,7 @@ describe('entityFeedTitle', () => {
 
 describe('EntityFeedSheet', () => {
   it('serves a reopening within 5 minutes from its own cache; refresh always asks the server', async () => {
-    userFeedCache.write(USER_FEED_KEY, [post(99)]);
+    storeFeed(feedKeys.user(''), [post(99)]);
     fake.http.respond(FEED, feedPage(1, 4));
     renderWithProviders(<Host />);
     await waitFor(() => expect(cards()).toHaveLength(4));
@@ -67,8 +66,8 @@ describe('EntityFeedSheet', () => {
     act(() => setOpen(true));
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(fake.http.requestsTo(FEED)).toHaveLength(1);
-    expect(entityFeedCache.read(entityFeedKey('Domino Club', 'CLB-0001'))).toHaveLength(4);
-    expect(userFeedCache.read<{ id: string }>(USER_FEED_KEY).map((p) => p.id)).toEqual(['FP-99']);
+    expect(storedFeed(feedKeys.entity('', 'Domino Club', 'CLB-0001'))).toHaveLength(4);
+    expect(storedFeed(feedKeys.user('')).map((p) => p.id)).toEqual(['FP-99']);
 
     const answer = fake.http.hang(FEED);
     fireEvent.click(ionButton('Refresh feed'));

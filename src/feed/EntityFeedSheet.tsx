@@ -4,7 +4,8 @@ import { arrowBackOutline, peopleOutline, refreshOutline } from 'ionicons/icons'
 import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { SheetHeader } from '@/shared/SheetHeader';
-import { entityFeedCache, entityFeedKey } from './FeedCache';
+import { feedKeys } from './feedKeys';
+import { useAccount } from './ServerState';
 import { FeedFooter } from './FeedFooter';
 import { loadEntityFeedPage } from './feedApi';
 import { FeedPostCard } from './FeedPostCard';
@@ -50,13 +51,13 @@ export function EntityFeedSheet({
   const { palette } = useThemeMode();
   const modal = useRef<HTMLIonModalElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
+  const account = useAccount();
   const fetchPage = useCallback(
     (page: number) => loadEntityFeedPage(ownerType, owner, page),
     [ownerType, owner],
   );
   const feed = usePagedFeed({
-    cache: entityFeedCache,
-    cacheKey: useMemo(() => entityFeedKey(ownerType, owner), [ownerType, owner]),
+    queryKey: useMemo(() => feedKeys.entity(account, ownerType, owner), [account, ownerType, owner]),
     fetchPage,
     failurePrefix: 'Error loading entity feed:',
     active: isOpen,

@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { USER_FEED_KEY, userFeedCache } from './FeedCache';
 import { feedPage } from '@/testing/feedTestKit';
 import type { LikeButtonProps } from './LikeButton';
 import { UserFeed } from './UserFeed';
@@ -21,7 +20,6 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  userFeedCache.remove(USER_FEED_KEY);
   renders.clear();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

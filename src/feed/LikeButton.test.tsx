@@ -4,14 +4,12 @@ import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/f
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { labelOf } from '@/testing/feedTestKit';
 import { LikeButton } from './LikeButton';
-import { clearLikeOverlays } from './likeStore';
 
 const TOGGLE = 'korvel.api.feeds.toggle_like';
 let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  clearLikeOverlays();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

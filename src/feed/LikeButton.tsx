@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { toggleLikeOf, useLikeState } from './likeStore';
+import { useLikeState, useToggleLike } from './likeStore';
 import './LikeButton.css';
 
 export interface LikeButtonProps {
@@ -28,6 +28,7 @@ export const LikeButton = memo(function LikeButton({
   liked = false,
 }: LikeButtonProps) {
   const state = useLikeState(entityType, entityName, { liked, likes: likesCount });
+  const toggle = useToggleLike(entityType, entityName);
   const label = `${state.liked ? 'Unlike' : 'Like'}, ${likesText(state.likes)}`;
   return (
     <IonButton
@@ -38,7 +39,7 @@ export const LikeButton = memo(function LikeButton({
       aria-label={label}
       aria-pressed={state.liked}
       disabled={entityName === ''}
-      onClick={() => void toggleLikeOf(entityType, entityName, state)}
+      onClick={() => toggle(state)}
     >
       <IonIcon slot="start" icon={state.liked ? heart : heartOutline} aria-hidden="true" />
       {state.likes}

@@ -3,8 +3,6 @@ import userEvent from '@testing-library/user-event';
 import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { USER_FEED_KEY, userFeedCache } from './FeedCache';
-import { clearLikeOverlays } from './likeStore';
 import { feedPage as page, ionButton, post } from '@/testing/feedTestKit';
 import { UserFeed } from './UserFeed';
 
@@ -15,8 +13,6 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  userFeedCache.remove(USER_FEED_KEY);
-  clearLikeOverlays();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

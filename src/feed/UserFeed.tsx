@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/theme/useThemeMode';
-import { USER_FEED_KEY, userFeedCache } from './FeedCache';
+import { feedKeys } from './feedKeys';
 import { FeedFooter } from './FeedFooter';
 import { loadUserFeedPage } from './feedApi';
 import { FeedPostCard } from './FeedPostCard';
@@ -10,6 +10,7 @@ import { FeedSkeleton } from './FeedSkeleton';
 import { FullPostSheet } from './FullPostSheet';
 import { postListKeys, type FeedPost } from './types';
 import { usePagedFeed } from './usePagedFeed';
+import { useAccount } from './ServerState';
 import './UserFeed.css';
 
 export interface UserFeedProps {
@@ -25,9 +26,9 @@ export const SOCIAL_FRAGMENT = '#social';
 /** The signed-in user's feed: posts of the players, clubs and competitions they follow. */
 export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProps) {
   const anchor = useRef<HTMLDivElement>(null);
+  const account = useAccount();
   const feed = usePagedFeed({
-    cache: userFeedCache,
-    cacheKey: USER_FEED_KEY,
+    queryKey: useMemo(() => feedKeys.user(account), [account]),
     fetchPage: loadUserFeedPage,
     failurePrefix: 'Error loading feed:',
     onContentStatus,

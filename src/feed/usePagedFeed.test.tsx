@@ -1,25 +1,34 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { FeedCache } from './FeedCache';
+import { FEED_REUSE_MS, queryClient } from '@/api/queryClient';
+import { WithServerState } from '@/testing/serverState';
 import type { FeedPage } from './feedApi';
 import type { FeedPost } from './types';
 import { usePagedFeed, type PagedFeedOptions } from './usePagedFeed';
 
-const KEY = 'user_feed_default';
+const KEY = ['feed', 'ana', 'user'];
 const posts = (from: number, count: number): FeedPost[] =>
   Array.from({ length: count }, (_, i) => ({ id: `P${from + i}` }));
 const ids = (list: FeedPost[]) => list.map((p) => p.id);
 const pageOf = (list: FeedPost[]): FeedPage => ({ posts: list, full: list.length === 10 });
 
 let clock: number;
-let cache: FeedCache;
 
 beforeEach(() => {
   clock = 1_000_000;
-  cache = new FeedCache(() => clock);
+  vi.spyOn(Date, 'now').mockImplementation(() => clock);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+/** A list shown before, as the cache keeps it. */
+function stored(key: readonly unknown[], list: FeedPost[]) {
+  const pages: FeedPage[] = [];
+  for (let at = 0; at < list.length; at += 10) pages.push(pageOf(list.slice(at, at + 10)));
+  queryClient.setQueryData(key, { pages, pageParams: pages.map((_, i) => i + 1) });
+}
+const storedIds = (key: readonly unknown[]) =>
+  (queryClient.getQueryData<{ pages: FeedPage[] }>(key)?.pages ?? []).flatMap((page) => ids(page.posts));
 
 /** A server of `total` posts in pages of ten; `failing` pages reject until removed from the set. */
 function server(total: number, failing = new Set<number>()) {
@@ -33,16 +42,17 @@ function server(total: number, failing = new Set<number>()) {
 
 function mount(fetchPage: PagedFeedOptions['fetchPage'], extra: Partial<PagedFeedOptions> = {}) {
   const onContentStatus = vi.fn<(hasContent: boolean) => void>();
-  const view = renderHook((props: Partial<PagedFeedOptions>) =>
-    usePagedFeed({
-      cache,
-      cacheKey: KEY,
-      fetchPage,
-      failurePrefix: 'Error loading feed:',
-      onContentStatus,
-      ...extra,
-      ...props,
-    }),
+  const view = renderHook(
+    (props: Partial<PagedFeedOptions>) =>
+      usePagedFeed({
+        queryKey: KEY,
+        fetchPage,
+        failurePrefix: 'Error loading feed:',
+        onContentStatus,
+        ...extra,
+        ...props,
+      }),
+    { wrapper: WithServerState },
   );
   return { ...view, onContentStatus };
 }
@@ -137,34 +147,32 @@ describe('usePagedFeed retry', () => {
   });
 });
 
-describe('usePagedFeed cache', () => {
-  it.each([
-    [25, 25, 4],
-    [600, 500, 51],
-  ])('with %i posts stored shows %i at once and next fetches page %i', async (stored, shown, nextPage) => {
-    cache.write(KEY, posts(0, stored));
+describe('usePagedFeed reuse', () => {
+  it('a list shown before shows at once and the next page follows it', async () => {
+    stored(KEY, posts(0, 20));
     const api = server(1000);
     const { result, onContentStatus } = mount(api.fetchPage);
-    expect(result.current.posts).toHaveLength(shown);
+    expect(result.current.posts).toHaveLength(20);
     expect(result.current.firstLoading).toBe(false);
-    expect(onContentStatus).toHaveBeenCalledWith(true);
+    await waitFor(() => expect(onContentStatus).toHaveBeenCalledWith(true));
     await act(() => result.current.loadMore());
-    expect(api.pages()).toEqual([nextPage]);
+    expect(api.pages()).toEqual([3]);
   });
 
   it.each([
-    [299_999, true],
-    [300_000, false],
-  ])('uses an entry written %i ms ago: %s', async (age, used) => {
-    cache.write(KEY, posts(0, 3));
+    [FEED_REUSE_MS - 1, true],
+    [FEED_REUSE_MS, false],
+  ])('uses a list shown %i ms ago: %s', async (age, used) => {
+    stored(KEY, posts(0, 3));
     clock += age;
     const api = server(5);
     const { result } = mount(api.fetchPage);
     await waitFor(() => expect(result.current.firstLoading).toBe(false));
+    await waitFor(() => expect(result.current.posts).toHaveLength(used ? 3 : 5));
     expect(api.pages()).toEqual(used ? [] : [1]);
   });
 
-  it('writes the list when the feed leaves, so that coming back within 5 minutes needs no call', async () => {
+  it('marks the list as shown when the feed leaves, so that coming back within 5 minutes needs no call', async () => {
     const api = server(30);
     const first = mount(api.fetchPage);
     await waitFor(() => expect(first.result.current.firstLoading).toBe(false));
@@ -190,11 +198,10 @@ describe('usePagedFeed refresh and new owners', () => {
     await waitFor(() => expect(result.current.posts).toHaveLength(10));
 
     act(() => void result.current.refresh());
-    expect(cache.has(KEY)).toBe(false);
     expect(result.current.firstLoading).toBe(true);
     expect(result.current.posts).toHaveLength(10);
     await act(async () => answer(pageOf(posts(100, 2))));
-    expect(ids(result.current.posts)).toEqual(['P100', 'P101']);
+    await waitFor(() => expect(ids(result.current.posts)).toEqual(['P100', 'P101']));
     expect(fetchPage.mock.calls).toEqual([[1], [1]]);
   });
 
@@ -202,11 +209,13 @@ describe('usePagedFeed refresh and new owners', () => {
     let late: (list: FeedPage) => void = () => {};
     const fetchA = vi.fn(() => new Promise<FeedPage>((resolve) => (late = resolve)));
     const fetchB = vi.fn(async () => pageOf(posts(50, 3)));
-    const { result, rerender } = mount(fetchA, { cacheKey: 'entity_feed_Domino Club_A' });
-    rerender({ cacheKey: 'entity_feed_Domino Club_B', fetchPage: fetchB });
+    const keyA = ['feed', 'ana', 'entity', 'Domino Club', 'A'];
+    const { result, rerender } = mount(fetchA, { queryKey: keyA });
+    rerender({ queryKey: ['feed', 'ana', 'entity', 'Domino Club', 'B'], fetchPage: fetchB });
     await waitFor(() => expect(result.current.posts).toHaveLength(3));
     await act(async () => late(pageOf(posts(0, 10))));
     expect(ids(result.current.posts)).toEqual(['P50', 'P51', 'P52']);
-    expect(cache.read('entity_feed_Domino Club_A')).toEqual([]);
+    // The late answer is A's, and stays A's.
+    await waitFor(() => expect(storedIds(keyA)).toEqual(ids(posts(0, 10))));
   });
 });

@@ -207,3 +207,49 @@ describe('Home back button', () => {
     expect(other).toHaveBeenCalledTimes(4);
   });
 });
+
+describe('Home and a change of account', () => {
+  it('sign in as one account, sign out, sign in as another: nothing of the first shows, the second is loaded', async () => {
+    let auth: ReturnType<typeof useAuth> | undefined;
+    function AuthHandle() {
+      const value = useAuth();
+      useEffect(() => {
+        auth = value;
+      });
+      return null;
+    }
+    const feedOf = (who: string) =>
+      withMessage({
+        posts: [
+          { id: `FP-${who}`, title: `${who} post`, content: `Written by ${who}`, likes: 1, liked: true },
+        ],
+      });
+    answerAll();
+    fake.http.respond('korvel.parlo.get_events', withMessage([{ name: 'E-ana', title: 'Ana night' }]));
+    fake.http.respond('korvel.api.feeds.get_user_feed', feedOf('ana'));
+    renderWithProviders(
+      <>
+        <Home />
+        <AuthHandle />
+      </>,
+      { route: '/home', auth: { isAuthenticated: true, userObject: USER } },
+    );
+    expect((await screen.findAllByText('ana post')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Ana night')).length).toBeGreaterThan(0);
+
+    act(() => auth?.setIsAuthenticated(false));
+    fake.http.respond('korvel.parlo.get_events', withMessage([{ name: 'E-tomas', title: 'Tomas cup' }]));
+    fake.http.respond('korvel.api.feeds.get_user_feed', feedOf('tomas'));
+    const feedCallsBefore = fake.http.requestsTo('korvel.api.feeds.get_user_feed').length;
+    act(() => {
+      auth?.setUserObject({ ...USER, username: 'tomas', full_name: 'Tomas Ruiz' });
+      auth?.setIsAuthenticated(true);
+    });
+
+    expect((await screen.findAllByText('tomas post')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Tomas cup')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('ana post')).toBeNull();
+    expect(screen.queryByText('Ana night')).toBeNull();
+    expect(fake.http.requestsTo('korvel.api.feeds.get_user_feed').length).toBeGreaterThan(feedCallsBefore);
+  });
+});

@@ -1,5 +1,7 @@
 // Fixtures and lookups shared by the feed tests.
 import { withMessage } from '@/testing/fakePlatform';
+import { queryClient } from '@/api/queryClient';
+import type { FeedPage } from '@/feed/feedApi';
 import type { FeedPost } from '@/feed/types';
 
 export const post = (n: number, over: Partial<FeedPost> = {}): FeedPost => ({
@@ -35,3 +37,17 @@ export function ionButton(label: string, root: ParentNode = document): HTMLEleme
   if (!found) throw new Error(`No button named "${label}"`);
   return found;
 }
+
+/** A feed list shown before, as the server-state cache keeps it (pages of ten). */
+export function storeFeed(key: readonly unknown[], list: FeedPost[]): void {
+  const pages: FeedPage[] = [];
+  for (let at = 0; at < list.length; at += 10) {
+    const posts = list.slice(at, at + 10);
+    pages.push({ posts, full: posts.length === 10 });
+  }
+  queryClient.setQueryData(key, { pages, pageParams: pages.map((_, i) => i + 1) });
+}
+
+/** The posts the cache keeps for a feed. */
+export const storedFeed = (key: readonly unknown[]): FeedPost[] =>
+  (queryClient.getQueryData<{ pages: FeedPage[] }>(key)?.pages ?? []).flatMap((page) => page.posts);

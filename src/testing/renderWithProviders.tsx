@@ -3,6 +3,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppProviders } from '@/app/AppProviders';
 import { ROUTER_FUTURE } from '@/app/routerFuture';
+import { WithServerState } from './serverState';
 import type { AuthState } from '@/auth/types';
 
 export interface RenderWithProvidersOptions {
@@ -12,16 +13,18 @@ export interface RenderWithProvidersOptions {
   auth?: Partial<AuthState>;
 }
 
-/** Renders `ui` inside the app's real providers and an Ionic memory router at `route`. */
+/** Renders `ui` inside the app's real providers, the server-state cache and an Ionic memory router at `route`. */
 export function renderWithProviders(
   ui: ReactElement,
   { route = '/', auth }: RenderWithProvidersOptions = {},
 ): RenderResult {
   return render(
     <AppProviders auth={auth}>
-      <IonReactMemoryRouter initialEntries={[route]} future={ROUTER_FUTURE}>
-        {ui}
-      </IonReactMemoryRouter>
+      <WithServerState>
+        <IonReactMemoryRouter initialEntries={[route]} future={ROUTER_FUTURE}>
+          {ui}
+        </IonReactMemoryRouter>
+      </WithServerState>
     </AppProviders>,
   );
 }

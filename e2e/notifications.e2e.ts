@@ -91,3 +91,31 @@ test('feedback asks for both fields, then sends and confirms', async ({
   expect(sent, 'the feedback calls').toHaveLength(1);
   expect(sent[0]?.args).toMatchObject({ report_type: 'Bug', subject: 'Badge stays' });
 });
+
+test('a notification linking to a page with its own query opens it with that query and the token, never showing the token', async ({
+  page,
+  signInViaStorage,
+  setTheme,
+}) => {
+  const record = await signInViaStorage();
+  await setTheme('dark');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).click();
+  const sheet = page.locator('ion-modal.notifications-sheet');
+  await sheet.getByRole('button', { name: /Registration for Copa Capicú closes/ }).click();
+
+  await expect(page).toHaveURL(/\/view\//);
+  const frame = page.frameLocator('.view-page iframe');
+  await expect(frame.getByRole('heading', { name: 'Copa Capicú' })).toBeVisible();
+  await expect(frame.getByText('received (a signed-in session)')).toBeVisible();
+  await expect(frame.getByText('tab=info', { exact: true })).toBeVisible();
+  const frameAddress = new URL((await page.locator('.view-page iframe').getAttribute('src')) ?? '');
+  expect([...frameAddress.searchParams]).toEqual([
+    ['tab', 'info'],
+    ['csrf_token', record.csrf_token],
+  ]);
+  expect(await frame.locator('body').innerText()).not.toContain(record.csrf_token);
+  expect(page.url()).not.toContain(record.csrf_token);
+  await checkScreen(page, 'notification-link-with-query', { exclude: ['iframe'] });
+});

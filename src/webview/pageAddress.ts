@@ -30,10 +30,47 @@ export interface PageAddressParts {
   webview?: boolean;
 }
 
+/** Decodes one query key or value as far as it is validly escaped; a malformed escape stays as it came. */
+function decodeQueryPart(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replaceAll('+', ' '));
+  } catch {
+    return raw;
+  }
+}
+
 /**
- * `siteAddress` + path, then "?params", then the token ("csrf_token=..." and, for the in-app browser,
- * "webview=true"), then "#hash". Nothing is percent-encoded. The token is only ever written into an
- * address on the site itself.
+ * The pairs of a query ("a=1&b=x y") written once more with every key and value percent-encoded, so a
+ * value can hold "?", "&", "#" or spaces without changing the address around it. Empty pairs are dropped.
+ */
+function encodedPairs(query: string): string[] {
+  return query
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const mark = pair.indexOf('=');
+      if (mark < 0) return encodeURIComponent(decodeQueryPart(pair));
+      const key = encodeURIComponent(decodeQueryPart(pair.slice(0, mark)));
+      return `${key}=${encodeURIComponent(decodeQueryPart(pair.slice(mark + 1)))}`;
+    });
+}
+
+/** "base?query#fragment" in its three parts (the query is everything between the first "?" and "#"). */
+function splitAddress(address: string): { base: string; query: string; fragment: string } {
+  const hashMark = address.indexOf('#');
+  const fragment = hashMark < 0 ? '' : address.slice(hashMark + 1);
+  const head = hashMark < 0 ? address : address.slice(0, hashMark);
+  const queryMark = head.indexOf('?');
+  return queryMark < 0
+    ? { base: head, query: '', fragment }
+    : { base: head.slice(0, queryMark), query: head.slice(queryMark + 1), fragment };
+}
+
+/**
+ * The address of a site page: `siteAddress` + path (a complete address is kept as its own base), then ONE
+ * query holding the path's own query, `params`, and the token ("csrf_token=..." and, for the in-app
+ * browser, "webview=true"), joined with "&" and every value percent-encoded; then the fragment (`hash`,
+ * or else the path's own). The token is only ever written into an address on the site itself.
  */
 export function buildPageAddress({
   path,
@@ -42,24 +79,25 @@ export function buildPageAddress({
   hash = '',
   webview = false,
 }: PageAddressParts): string {
-  let address = siteAddress + path;
-  if (params) address += `?${params}`;
-  if (token && isSiteAddress(address)) {
-    address += `${params ? '&' : '?'}csrf_token=${token}`;
-    if (webview) address += '&webview=true';
+  const own = splitAddress(path);
+  const base = isCompleteAddress(own.base) ? own.base : siteAddress + own.base;
+  const pairs = [...encodedPairs(own.query), ...encodedPairs(params)];
+  if (token && isSiteAddress(base)) {
+    pairs.push(`csrf_token=${encodeURIComponent(token)}`);
+    if (webview) pairs.push('webview=true');
   }
-  if (hash) address += `#${hash}`;
-  return address;
+  const fragment = hash || own.fragment;
+  return base + (pairs.length ? `?${pairs.join('&')}` : '') + (fragment ? `#${fragment}` : '');
 }
 
 /**
  * Splits "path?query" at its first "?" and adds "source=app" to the query
- * ("a" gives "source=app", "a?b=1" gives "b=1&source=app"; a further "?" ends the query).
+ * ("a" gives "source=app", "a?b=1" gives "b=1&source=app"; a further "?" stays inside its value).
  */
 export function withSourceApp(route: string): { path: string; params: string } {
   const mark = route.indexOf('?');
   if (mark < 0) return { path: route, params: 'source=app' };
-  const query = route.slice(mark + 1).split('?')[0] ?? '';
+  const query = route.slice(mark + 1);
   return { path: route.slice(0, mark), params: `${query}&source=app` };
 }
 

@@ -25,7 +25,7 @@ async function appendOnce(shown: number): Promise<{ renderMs: number; wallMs: nu
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     if (measuring) renderMs += actualDuration;
   };
-  const view = renderWithProviders(
+  const view = await renderWithProviders(
     <Profiler id="feed" onRender={onRender}>
       <UserFeed />
     </Profiler>,

@@ -17,9 +17,9 @@ function Where() {
 
 const where = () => screen.getByTestId('where').textContent;
 
-function start(fake: FakePlatform) {
+async function start(fake: FakePlatform) {
   void fake;
-  return renderWithProviders(
+  return await renderWithProviders(
     <>
       <AppContent />
       <Where />
@@ -54,7 +54,7 @@ describe('AppContent start', () => {
   it('offline: shows the alert during the start steps, never checks the session, keeps the stored record', async () => {
     const fake = installFakePlatform({ connected: false, secureStorage: { authData: STORED } });
     fake.localNotifications.permissionCall.hangs = true; // the user has not answered the prompt yet
-    start(fake);
+    await start(fake);
 
     expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
@@ -66,7 +66,7 @@ describe('AppContent start', () => {
   it('"Retry" checks the network again without the session check; still offline, the alert stays', async () => {
     const fake = installFakePlatform({ connected: false });
     fake.localNotifications.permissionCall.hangs = true;
-    start(fake);
+    await start(fake);
     const alert = () => document.querySelector('ion-alert') as unknown as { presented: boolean } | null;
     await waitFor(() => expect(alert()?.presented).toBe(true));
     let checks = fake.network.statusCall.count;
@@ -84,10 +84,15 @@ describe('AppContent start', () => {
 
   it('offline: the alert stays over the login screen until the network comes back', async () => {
     const fake = installFakePlatform({ connected: false });
-    start(fake);
+    await start(fake);
     const alert = () => document.querySelector('ion-alert') as unknown as { presented: boolean } | null;
     await waitFor(() => expect(where()).toBe('/login'));
-    await act(() => new Promise((settle) => setTimeout(settle, 2000)));
+    vi.useFakeTimers();
+    try {
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(alert()?.presented).toBe(true);
     act(() => fake.network.setConnected(true));
     await waitFor(() => expect(alert()?.presented ?? false).toBe(false));
@@ -95,7 +100,7 @@ describe('AppContent start', () => {
 
   it('offline: ends on the login route once the start steps are done', async () => {
     const fake = installFakePlatform({ connected: false });
-    start(fake);
+    await start(fake);
     await waitFor(() => expect(where()).toBe('/login'));
     expect(fake.http.requests).toHaveLength(0);
   });
@@ -105,7 +110,7 @@ describe('AppContent start', () => {
     const log = vi.mocked(console.log);
     const fake = installFakePlatform();
     const answer = fake.http.hang(CHECK_AUTH);
-    start(fake);
+    await start(fake);
 
     await act(() => vi.advanceTimersByTimeAsync(9999));
     expect(fake.screenOrientation.lockCall.count).toBe(0);
@@ -125,7 +130,7 @@ describe('AppContent start', () => {
   it('online with a valid session: "/" leads to the Home screen', async () => {
     const fake = installFakePlatform();
     fake.http.respond(CHECK_AUTH, signedIn);
-    start(fake);
+    await start(fake);
     await waitFor(() => expect(where()).toBe('/home'));
     expect(await screen.findByText('Ana Lima')).toBeInTheDocument();
   });
@@ -135,7 +140,7 @@ describe('AppContent push notifications', () => {
   it('refused permission: nothing is registered and no listener is added; the app starts', async () => {
     const fake = installFakePlatform();
     fake.push.permission = 'denied';
-    start(fake);
+    await start(fake);
     await waitFor(() => expect(where()).toBe('/login'));
     expect(fake.push.registerCall.count).toBe(0);
     expect(fake.push.addListenersCall.count).toBe(0);
@@ -146,7 +151,7 @@ describe('AppContent push notifications', () => {
     const log = vi.mocked(console.log);
     const fake = installFakePlatform();
     fake.push.tokenOnRegister = 'device-token-123';
-    start(fake);
+    await start(fake);
     await waitFor(() => expect(where()).toBe('/login'));
     expect(fake.push.listenerCount).toBe(1);
 

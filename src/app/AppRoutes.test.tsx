@@ -46,9 +46,9 @@ function Controls() {
 const where = () => screen.getByTestId('where').textContent;
 const visible = (text: RegExp) => screen.findByText(text);
 
-function show(route: string, isAuthenticated = false) {
+async function show(route: string, isAuthenticated = false) {
   installFakePlatform();
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <AppRoutes screens={screens} />
       <Controls />
@@ -59,13 +59,13 @@ function show(route: string, isAuthenticated = false) {
 
 describe('AppRoutes', () => {
   it('"/" leads to "/home", which leads to "/login" when signed out', async () => {
-    show('/');
+    await show('/');
     await waitFor(() => expect(where()).toBe('/login'));
     expect(await visible(/^LoginPage/)).toBeInTheDocument();
   });
 
   it('signing out on the Home screen leads to "/login" at once; signing in there leads back', async () => {
-    show('/home', true);
+    await show('/home', true);
     expect(await visible(/^Home/)).toBeInTheDocument();
     act(() => controls.setSignedIn(false));
     await waitFor(() => expect(where()).toBe('/login'));
@@ -74,19 +74,20 @@ describe('AppRoutes', () => {
   });
 
   it('"/posts-management" opens without a sign-in', async () => {
-    show('/posts-management');
+    await show('/posts-management');
     expect(await visible(/^PostsManagementPage/)).toBeInTheDocument();
     expect(where()).toBe('/posts-management');
   });
 
   it('hands the view route its named parts', async () => {
-    show('/view/Blog/blog,a/tok/top');
+    await show('/view/Blog/blog,a/tok/top');
     expect(await visible(/^ViewPage/)).toHaveTextContent('"csrf":"tok","hash":"top"');
   });
 
   it('a path without a route shows an empty screen', async () => {
-    show('/nowhere', true);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await show('/nowhere', true);
+    // The render and its effects have run inside act, so a redirect would have moved the location by now.
+    await act(async () => {});
     expect(where()).toBe('/nowhere');
     expect(document.querySelector('ion-router-outlet')?.textContent).toBe('');
   });

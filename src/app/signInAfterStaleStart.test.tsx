@@ -56,7 +56,7 @@ it('signs in after a failed start-up check with a stale cookie; the success toas
   fake.http.fail('korvel.parlo.check_auth');
   fake.http.respond('korvel.parlo.login', signIn);
   fake.http.respond('korvel.parlo.logout', { data: {} });
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <AppContent />
       <Where />

@@ -11,9 +11,9 @@ function Texts() {
   return <span data-testid="texts">{`${authError}|${authSuccess}`}</span>;
 }
 
-function show(auth: { authError?: string; authSuccess?: string } = {}) {
+async function show(auth: { authError?: string; authSuccess?: string } = {}) {
   const fake = installFakePlatform();
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <ForgotPasswordPage />
       <Texts />
@@ -28,13 +28,15 @@ const palette = buildTheme('light');
 
 describe('ForgotPasswordPage', () => {
   it('drops a text left by an earlier screen when it opens', async () => {
-    await show({ authSuccess: 'Request Sent: Check your email for confirmation.' }).ready;
+    await (
+      await show({ authSuccess: 'Request Sent: Check your email for confirmation.' })
+    ).ready;
     await waitFor(() => expect(screen.getByTestId('texts')).toHaveTextContent(/^\|$/));
     expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('is disabled while the field is empty and while the request runs', async () => {
-    const { fake, user, ready } = show();
+    const { fake, user, ready } = await show();
     await ready;
     const answer = fake.http.hang('korvel.parlo.request_password_reset');
     expect(button('Reset Password')).toHaveProperty('disabled', true);
@@ -53,14 +55,20 @@ describe('ForgotPasswordPage', () => {
     ['success', 'Password reset instructions sent to your email.', palette.success.main],
     ['unknown', 'Password reset request failed', palette.error.main],
   ])('keeps the outcome of an answer "%s" in its line', async (reply, text, color) => {
-    const { fake, user, ready } = show();
+    const { fake, user, ready } = await show();
     await ready;
     fake.http.respond('korvel.parlo.request_password_reset', withMessage(reply));
     await user.type(screen.getByLabelText('Email'), 'ana@example.com');
     await user.click(button('Reset Password'));
     const line = await screen.findByText(text);
     expect(line).toHaveStyle({ color });
-    await act(() => new Promise((settle) => setTimeout(settle, 100)));
+    // Long after the answer the outcome is still in its line, and no toast has taken it.
+    vi.useFakeTimers();
+    try {
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(document.querySelector('ion-toast')).toBeNull();
   });

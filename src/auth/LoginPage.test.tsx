@@ -28,10 +28,10 @@ function Where() {
   return <output data-testid="where">{pathname}</output>;
 }
 
-function show(connected = true) {
+async function show(connected = true) {
   visits = [];
   const fake = installFakePlatform({ connected });
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <IonRouterOutlet>
         <Route path="/login" element={<LoginPage />} />
@@ -68,12 +68,16 @@ const payload = {
 
 describe('LoginPage', () => {
   it('stores the session record, then shows the success toast and moves to "/home" once as the new root', async () => {
-    const fake = show();
+    const fake = await show();
     fake.http.respond('korvel.parlo.login', withMessage(payload));
     let releaseWrite = () => {};
+    let writeAsked = () => {};
+    const asked = new Promise<void>((resolve) => (writeAsked = resolve));
     const write = fake.secureStorage.set.bind(fake.secureStorage);
-    fake.secureStorage.set = (key, value) =>
-      new Promise<void>((resolve) => (releaseWrite = resolve)).then(() => write(key, value));
+    fake.secureStorage.set = (key, value) => {
+      writeAsked();
+      return new Promise<void>((resolve) => (releaseWrite = resolve)).then(() => write(key, value));
+    };
 
     const user = await fillIn('ana@example.com', 'domino123');
     await user.click(loginButton('Login'));
@@ -83,7 +87,7 @@ describe('LoginPage', () => {
       pwd: 'domino123',
     });
     // The Home screen's first calls read the record, so the move waits for it.
-    await act(() => new Promise((settle) => setTimeout(settle, 200)));
+    await act(() => asked);
     expect(where()).toBe('/login');
 
     act(() => {
@@ -105,7 +109,7 @@ describe('LoginPage', () => {
   });
 
   it('signs in with the Enter key in the password field, once', async () => {
-    const fake = show();
+    const fake = await show();
     fake.http.respond('korvel.parlo.login', withMessage(payload));
     const user = await fillIn('ana@example.com', 'domino123');
     await user.keyboard('{Enter}');
@@ -114,7 +118,7 @@ describe('LoginPage', () => {
   });
 
   it('is a form with the hints password managers read', async () => {
-    show();
+    await show();
     const email = await screen.findByLabelText('Email');
     const password = screen.getByLabelText('Password');
     expect(email.closest('form')).not.toBeNull();
@@ -125,7 +129,7 @@ describe('LoginPage', () => {
   });
 
   it('shows a refused sign-in in a red toast and keeps the user and the fields', async () => {
-    const fake = show();
+    const fake = await show();
     fake.http.respond('korvel.parlo.login', {
       status: 401,
       data: { exc_type: 'AuthenticationError', message: 'Invalid login credentials' },
@@ -144,7 +148,7 @@ describe('LoginPage', () => {
     ['the e-mail', '', 'domino123'],
     ['the password', 'ana@example.com', ''],
   ])('sends nothing and shows nothing without %s', async (_field, email, password) => {
-    const fake = show();
+    const fake = await show();
     const user = await fillIn(email, password);
     await user.click(loginButton('Login'));
     expect(fake.http.requests).toHaveLength(0);
@@ -152,7 +156,7 @@ describe('LoginPage', () => {
   });
 
   it('is disabled and reads "Logging in..." while a sign-in runs', async () => {
-    const fake = show();
+    const fake = await show();
     const answer = fake.http.hang('korvel.parlo.login');
     const user = await fillIn('ana@example.com', 'domino123');
     await user.click(loginButton('Login'));
@@ -163,7 +167,7 @@ describe('LoginPage', () => {
   });
 
   it('offline: shows the banner and a disabled "No Internet Connection" button until back online', async () => {
-    const fake = show();
+    const fake = await show();
     await screen.findByText('Login');
     act(() => {
       fake.network.setConnected(false);
@@ -182,7 +186,7 @@ describe('LoginPage', () => {
   });
 
   it('shows the password for 3 s after each showing; hiding by hand masks it at once', async () => {
-    show();
+    await show();
     await screen.findByLabelText('Password');
     vi.useFakeTimers();
     try {

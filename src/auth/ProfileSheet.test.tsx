@@ -13,14 +13,14 @@ const FULL: UserObject = {
   avatar: '/files/ana.png',
 };
 
-function show(userObject: UserObject | null, extra: { onManagePosts?: () => void } = {}) {
+async function show(userObject: UserObject | null, extra: { onManagePosts?: () => void } = {}) {
   installFakePlatform();
   const props = {
     onClose: vi.fn(),
     handleLinkClick: vi.fn(),
     handleLogout: vi.fn(() => new Promise(() => {})),
   };
-  renderWithProviders(
+  await renderWithProviders(
     <ProfileSheet isOpen userObject={userObject} theme={buildTheme('light')} {...props} {...extra} />,
   );
   return props;
@@ -30,7 +30,7 @@ const click = (text: string) => fireEvent.click(screen.getByText(text));
 
 describe('ProfileSheet', () => {
   it('shows the picture, name, alias chip and both information rows', async () => {
-    show(FULL);
+    await show(FULL);
     expect(await screen.findByRole('heading', { name: 'Ana Lima' })).toBeInTheDocument();
     expect(screen.getByAltText('Profile')).toHaveAttribute(
       'src',
@@ -47,14 +47,14 @@ describe('ProfileSheet', () => {
     ['no player id', { ...FULL, player_id: '' }, ['Player Alias'], ['Player ID']],
     ['neither', { ...FULL, player_id: '', player_alias: '' }, [], ['Player ID', 'Player Alias']],
   ])('with %s it shows only what there is', async (_case, user, present, absent) => {
-    show(user);
+    await show(user);
     await screen.findByText('Profile Information');
     for (const text of present) expect(screen.getByText(text)).toBeInTheDocument();
     for (const text of absent) expect(screen.queryByText(text)).not.toBeInTheDocument();
   });
 
   it('without a user record: the default picture, an empty name, the heading alone, working buttons', async () => {
-    const props = show(null);
+    const props = await show(null);
     await screen.findByText('Profile Information');
     expect(screen.getByAltText('Profile')).toHaveAttribute('src', '/assets/img/default-user.png');
     expect(document.querySelector('.profile-sheet__name')).toHaveTextContent(/^$/);
@@ -66,7 +66,7 @@ describe('ProfileSheet', () => {
   });
 
   it('"Logout" closes at once without waiting for the sign-out', async () => {
-    const props = show(FULL);
+    const props = await show(FULL);
     await screen.findByText('Logout');
     click('Logout');
     expect(props.handleLogout).toHaveBeenCalledTimes(1);
@@ -74,13 +74,13 @@ describe('ProfileSheet', () => {
   });
 
   it('"Manage My Posts" shows only with its handler, which runs it and closes the sheet', async () => {
-    show(FULL);
+    await show(FULL);
     await screen.findByText('Logout');
     expect(screen.queryByText('Manage My Posts')).not.toBeInTheDocument();
 
     cleanup();
     const onManagePosts = vi.fn();
-    const props = show(FULL, { onManagePosts });
+    const props = await show(FULL, { onManagePosts });
     await screen.findByText('Manage My Posts');
     click('Manage My Posts');
     expect(onManagePosts).toHaveBeenCalledTimes(1);

@@ -10,9 +10,9 @@ function Texts() {
   return <span data-testid="texts">{`${authError}|${authSuccess}`}</span>;
 }
 
-function show() {
+async function show() {
   const fake = installFakePlatform();
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <RegisterPage />
       <Texts />
@@ -27,7 +27,7 @@ const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => [t.m
 
 describe('RegisterPage', () => {
   it('is disabled until both fields hold text and stays enabled while the request runs', async () => {
-    const { fake, user, ready } = show();
+    const { fake, user, ready } = await show();
     await ready;
     const answer = fake.http.hang('korvel.parlo.signup');
     expect(button('Create Account')).toHaveProperty('disabled', true);
@@ -53,7 +53,7 @@ describe('RegisterPage', () => {
     ['success', 'Request Sent: Check your email for confirmation.', 'success'],
     ['exists', 'Sending Request failed', 'danger'],
   ])('shows the outcome of an answer "%s" once in the toast and clears it', async (reply, text, color) => {
-    const { fake, user, ready } = show();
+    const { fake, user, ready } = await show();
     await ready;
     fake.http.respond('korvel.parlo.signup', withMessage(reply));
     await user.type(screen.getByLabelText('Username'), 'ana');

@@ -36,9 +36,9 @@ function Controls() {
   return <output data-testid="texts">{`${auth.authError}|${auth.authSuccess}`}</output>;
 }
 
-function show(auth: { authError?: string; authSuccess?: string } = {}) {
+async function show(auth: { authError?: string; authSuccess?: string } = {}) {
   const fake = installFakePlatform();
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <IonRouterOutlet>
         <Route path="/a" element={<RelayingPage />} />
@@ -64,14 +64,14 @@ describe('useAuthMessageRelay', () => {
       'success',
     ],
   ])('shows a text left by another screen once and clears it (%o)', async (auth, text, color) => {
-    show(auth);
+    await show(auth);
     await waitFor(() => expect(texts()).toBe('|'));
     expect(relayed).toHaveBeenCalledTimes(1);
     expect(relayed).toHaveBeenCalledWith(text, color);
   });
 
   it('holds messages while another page covers it and relays them when it is shown again', async () => {
-    const fake = show();
+    const fake = await show();
     fake.http.respond('korvel.parlo.signup', withMessage('taken'));
     const page = (await screen.findByText('relaying page')).closest('.ion-page');
     act(() => controls.router.push('/b'));

@@ -51,7 +51,7 @@ function Host({ initial, onSuccess }: { initial: Partial<EventFormProps>; onSucc
 
 async function renderForm(props: Partial<EventFormProps> = {}) {
   const onSuccess = vi.fn();
-  renderWithProviders(<Host initial={props} onSuccess={onSuccess} />);
+  await renderWithProviders(<Host initial={props} onSuccess={onSuccess} />);
   await screen.findByText('Enter Event Details'); // the sheet shows its content a frame after it opens
   return { onSuccess, user: userEvent.setup() };
 }

@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 async function renderEvents() {
-  renderWithProviders(<MyEvents theme={buildTheme('light')} />);
+  await renderWithProviders(<MyEvents theme={buildTheme('light')} />);
   await waitFor(() => expect(titles()).toEqual(['Event 1', 'Event 2', 'Event 3']));
   return userEvent.setup();
 }
@@ -146,7 +146,7 @@ describe('MyEvents', () => {
 
   it('a failed first load shows the empty box and the red toast', async () => {
     fake.http.fail(LIST);
-    renderWithProviders(<MyEvents theme={buildTheme('dark')} />);
+    await renderWithProviders(<MyEvents theme={buildTheme('dark')} />);
     expect(await screen.findByText('No events found')).toBeInTheDocument();
     expect(screen.getByText('Create your first domino event to get started!')).toBeInTheDocument();
     await waitFor(() => expect(toasts()).toContainEqual(['Failed to load events', 'danger']));

@@ -19,10 +19,10 @@ afterEach(() => vi.restoreAllMocks());
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => [t.message, t.color]);
 const overlay = () => document.querySelector('ion-loading');
 
-function renderButton() {
+async function renderButton() {
   const onUploadSuccess = vi.fn();
   const onUploadError = vi.fn();
-  renderWithProviders(
+  await renderWithProviders(
     <UploadButton
       documentType="Domino Event"
       documentName="EV-0001"
@@ -41,7 +41,7 @@ describe('UploadButton', () => {
     const release = fake.http.hang(UPLOAD_METHOD);
     const file = pickedFile('banner.png', 'image/png', 'png bytes');
     fake.filePicker.nextFile(file).nextFile(file);
-    const { user, onUploadSuccess } = renderButton();
+    const { user, onUploadSuccess } = await renderButton();
 
     await user.click(screen.getByText('Change Banner'));
     await waitFor(() => expect(overlay()).toHaveProperty('isOpen', true));
@@ -59,7 +59,7 @@ describe('UploadButton', () => {
   });
 
   it('does nothing when the picker closes without a file', async () => {
-    const { user, onUploadSuccess, onUploadError } = renderButton();
+    const { user, onUploadSuccess, onUploadError } = await renderButton();
     await user.click(screen.getByText('Change Banner'));
     await waitFor(() => expect(fake.filePicker.pickCall.count).toBe(1));
     expect(overlay()).not.toHaveProperty('isOpen', true);
@@ -72,7 +72,7 @@ describe('UploadButton', () => {
   it('reports a refused upload as a failure', async () => {
     fake.http.respond(UPLOAD_METHOD, { status: 417, data: { exc_type: 'MaxFileSizeReachedError' } });
     fake.filePicker.nextFile(pickedFile('big.png', 'image/png'));
-    const { user, onUploadSuccess, onUploadError } = renderButton();
+    const { user, onUploadSuccess, onUploadError } = await renderButton();
     await user.click(screen.getByText('Change Banner'));
     await waitFor(() => expect(toasts()).toEqual([['Failed to upload file', 'danger']]));
     expect(onUploadError).toHaveBeenCalledTimes(1);

@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { ionButton } from '@/testing/feedTestKit';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { buildTheme } from '@/theme/buildTheme';
 import { CommentsSheet } from './CommentsSheet';
@@ -35,8 +36,10 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openSheet(commentCount = 3) {
   const user = userEvent.setup();
-  renderWithProviders(<CommentsSheet postType="Feed Post" postName="FP-1" commentCount={commentCount} />);
-  await user.click(screen.getByLabelText(`Comments (${commentCount})`));
+  await renderWithProviders(
+    <CommentsSheet postType="Feed Post" postName="FP-1" commentCount={commentCount} />,
+  );
+  await user.click(ionButton(`Comments (${commentCount})`));
   return user;
 }
 
@@ -178,8 +181,8 @@ describe('CommentsSheet', () => {
     fake.http.respond(GET, page(['b'], 1, false));
     await user.click(document.querySelector('.comments-sheet__button') as HTMLElement);
     await screen.findByText('Comment b');
-    releaseFirst(page(['a'], 1, false));
-    await new Promise((settle) => setTimeout(settle, 50));
+    // The late answer's handling is promise work only, which act lets finish.
+    await act(async () => releaseFirst(page(['a'], 1, false)));
     expect(shownIds()).toEqual(['Comment b']);
   });
 });

@@ -18,8 +18,8 @@ describe('EmojiPicker in the comment input', () => {
       withMessage({ comments: [], total: 0, has_more: false }),
     );
     const user = userEvent.setup();
-    renderWithProviders(<CommentsSheet postType="Domino Blog Post" postName="blog-1" />);
-    await user.click(screen.getByLabelText('Comments (0)'));
+    await renderWithProviders(<CommentsSheet postType="Domino Blog Post" postName="blog-1" />);
+    await user.click(ionButton('Comments (0)'));
     await screen.findByText('No comments yet. Be the first to share your thoughts!');
     await user.type(commentField(), 'Well played');
 

@@ -55,7 +55,7 @@ describe('EntityFeedSheet', () => {
   it('serves a reopening within 5 minutes from its own cache; refresh always asks the server', async () => {
     storeFeed(feedKeys.user(''), [post(99)]);
     fake.http.respond(FEED, feedPage(1, 4));
-    renderWithProviders(<Host />);
+    await renderWithProviders(<Host />);
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(fake.http.requestsTo(FEED)[0]?.url).toContain(
       'owner_type=Domino%20Club&owner=CLB-0001&page=1&page_size=10',
@@ -83,7 +83,7 @@ describe('EntityFeedSheet', () => {
   it('opens a long post in "Post Details", without its picture', async () => {
     const long = 'Tiles '.repeat(60);
     fake.http.respond(FEED, withMessage({ posts: [post(1, { content: long, media: '/files/m.png' })] }));
-    renderWithProviders(<Host />);
+    await renderWithProviders(<Host />);
     await userEvent.click(await screen.findByText('View more'));
     const details = await waitFor(() => {
       const found = [...document.querySelectorAll<HTMLElement>('ion-modal.post-sheet')].find((m) =>
@@ -102,7 +102,7 @@ describe('EntityFeedSheet', () => {
     ['', "hasn't posted anything yet."],
   ])('with no posts, an entity named "%s" reads "%s"', async (name, text) => {
     fake.http.respond(FEED, withMessage({ posts: [] }));
-    renderWithProviders(<Host name={name} />);
+    await renderWithProviders(<Host name={name} />);
     expect(await screen.findByText('No posts yet')).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
   });

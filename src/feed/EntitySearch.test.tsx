@@ -21,9 +21,9 @@ afterEach(() => {
 
 const item = (label: string, type = 'Domino Player') => ({ type, label, name: `ID-${label}`, image: '' });
 
-function renderSearch() {
+async function renderSearch() {
   const onSelectEntity = vi.fn();
-  renderWithProviders(<EntitySearch onSelectEntity={onSelectEntity} />);
+  await renderWithProviders(<EntitySearch onSelectEntity={onSelectEntity} />);
   const bar = document.querySelector('ion-searchbar') as HTMLElement;
   const type = (text: string) =>
     act(async () => {
@@ -38,7 +38,7 @@ const queries = () => fake.http.requestsTo(SEARCH).map((r) => new URL(r.url).sea
 describe('EntitySearch', () => {
   it('searches once, 300 ms after the text was last changed, and only from 2 characters', async () => {
     fake.http.respond(SEARCH, withMessage([item('Rosa Vidal')]));
-    const { type, settle } = renderSearch();
+    const { type, settle } = await renderSearch();
     await type('R');
     await settle();
     expect(queries()).toEqual([]);
@@ -62,7 +62,7 @@ describe('EntitySearch', () => {
 
   it('hands the tapped row over with the type written before the label', async () => {
     fake.http.respond(SEARCH, withMessage([item('Club Doble Nueve', 'Domino Club')]));
-    const { type, settle, onSelectEntity } = renderSearch();
+    const { type, settle, onSelectEntity } = await renderSearch();
     await type('Doble');
     await settle();
     fireEvent.click(await screen.findByText('Domino Club: Club Doble Nueve'));
@@ -79,7 +79,7 @@ describe('EntitySearch', () => {
     ['a failed call', () => fake.http.fail(SEARCH)],
   ])('shows "No entities found" after %s', async (_case, arrange) => {
     arrange();
-    const { type, settle } = renderSearch();
+    const { type, settle } = await renderSearch();
     await type('Zz');
     await settle();
     expect(await screen.findByText('No entities found')).toBeInTheDocument();
@@ -90,7 +90,7 @@ describe('EntitySearch', () => {
       (req) => req.url.includes('query=Ro&') || req.url.endsWith('query=Ro'),
     );
     fake.http.respond((req) => req.url.includes('query=Ros'), withMessage([item('Rosa Vidal')]));
-    const { type, settle } = renderSearch();
+    const { type, settle } = await renderSearch();
     await type('Ro');
     await settle();
     await type('Ros');

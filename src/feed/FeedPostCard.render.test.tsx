@@ -29,7 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 
 it('renders each card once: appending a page renders only the new cards', async () => {
   fake.http.respondOnce(FEED, feedPage(1, 10));
-  renderWithProviders(<UserFeed />);
+  await renderWithProviders(<UserFeed />);
   await waitFor(() => expect(renders.size).toBe(10));
   expect(new Set(renders.values())).toEqual(new Set([1]));
 

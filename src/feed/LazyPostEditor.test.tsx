@@ -22,7 +22,7 @@ function Opener() {
 it('draws nothing and creates no draft until it is first opened', async () => {
   const fake = installFakePlatform();
   fake.http.respond(CREATE, withMessage({ post: { id: 'FP-1' } }));
-  renderWithProviders(<Opener />);
+  await renderWithProviders(<Opener />);
   expect(document.querySelector('ion-modal')).toBeNull();
   expect(fake.http.requestsTo(CREATE)).toHaveLength(0);
 

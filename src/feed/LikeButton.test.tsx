@@ -17,8 +17,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The same post twice on screen, as the list and the full-post sheet show it. */
-function renderTwoCopies(liked = false) {
-  renderWithProviders(
+async function renderTwoCopies(liked = false) {
+  await renderWithProviders(
     <>
       <LikeButton
         entityType="Feed Post"
@@ -45,7 +45,7 @@ const labels = () => buttons().map(labelOf);
 describe('LikeButton', () => {
   it('shows the like at once in every copy, sends the toggle and keeps the server state', async () => {
     const answer = fake.http.hang(TOGGLE);
-    renderTwoCopies();
+    await renderTwoCopies();
     await userEvent.click(buttons()[0]!);
     await waitFor(() => expect(labels()).toEqual(['Unlike, 5 likes', 'Unlike, 5 likes']));
     expect(fake.http.requestsTo(TOGGLE)[0]?.data).toEqual({ entity_type: 'Feed Post', entity_name: 'FP-1' });
@@ -66,7 +66,7 @@ describe('LikeButton', () => {
     ],
   ])('takes an unlike back after %s', async (_case, arrange) => {
     arrange();
-    renderTwoCopies(true);
+    await renderTwoCopies(true);
     await waitFor(() => expect(labels()).toEqual(['Unlike, 4 likes', 'Unlike, 4 likes']));
     await userEvent.click(buttons()[1]!);
     await waitFor(() =>

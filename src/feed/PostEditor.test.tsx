@@ -36,11 +36,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const ana = { username: 'ana', full_name: 'Ana', player_id: 'PLR-0001', player_alias: 'ana', avatar: '' };
 
-function renderEditor(extra: { editingPost?: FeedPost } = {}) {
+async function renderEditor(extra: { editingPost?: FeedPost } = {}) {
   const calls: string[] = [];
   const onClose = vi.fn(() => calls.push('close'));
   const onSuccess = vi.fn(() => calls.push('success'));
-  renderWithProviders(
+  await renderWithProviders(
     <PostEditor
       isOpen
       onClose={onClose}
@@ -91,7 +91,7 @@ async function pickSchedule(value: string) {
 
 describe('PostEditor', () => {
   it('creates one server draft on opening and sends nothing more on cancel', async () => {
-    const { user, onClose } = renderEditor();
+    const { user, onClose } = await renderEditor();
     await ready();
     expect(screen.getByText('Create Player Post')).toBeInTheDocument();
     expect(fake.http.requestsTo(CREATE).map((r) => r.data)).toEqual([
@@ -115,14 +115,14 @@ describe('PostEditor', () => {
 
   it('takes the draft id from beside the message, and closes with a toast when there is none', async () => {
     fake.http.respond(CREATE, { data: { message: {}, post: { name: 'FP-0200' } } });
-    const first = renderEditor();
+    const first = await renderEditor();
     await ready();
     await typeText('Capicu!');
     await first.user.click(button('Post'));
     await waitFor(() => expect(updates()[0]?.feed_post).toBe('FP-0200'));
 
     fake.http.respond(CREATE, { status: 417, data: { exc_type: 'ValidationError' } });
-    const second = renderEditor();
+    const second = await renderEditor();
     await waitFor(() => expect(second.onClose).toHaveBeenCalled());
     expect(lastToast()).toEqual(['Failed to initialize draft', 'danger']);
     expect(console.error).toHaveBeenCalledWith('Error creating draft post:', expect.anything());
@@ -131,7 +131,7 @@ describe('PostEditor', () => {
   it('refuses the untouched placeholder without media, then posts the picture with empty content', async () => {
     fake.http.respond(UPLOAD_METHOD, { data: { message: {}, file_url: '/files/tile.png' } });
     fake.filePicker.nextFile(pickedFile('tile.png', 'image/png', 'png'));
-    const { user, calls } = renderEditor();
+    const { user, calls } = await renderEditor();
     await ready();
     await user.click(button('Post'));
     await waitFor(() => expect(lastToast()?.[0]).toMatch(/^Please enter some content or add media/));
@@ -161,7 +161,7 @@ describe('PostEditor', () => {
   });
 
   it('counts to 1000 and blocks the 1001st character', async () => {
-    renderEditor();
+    await renderEditor();
     await ready();
     const counter = () => screen.getByText(/\/1000 characters$/);
     await typeText('x'.repeat(1000));
@@ -181,7 +181,7 @@ describe('PostEditor', () => {
       'Post Scheduled: Your post has been scheduled successfully',
     ],
   ])('sends the schedule %s', async (_case, clear, sent, toast) => {
-    const { user } = renderEditor();
+    const { user } = await renderEditor();
     await ready();
     await typeText('Tournament on Friday');
     await user.click(iconButton('Schedule post'));
@@ -195,7 +195,7 @@ describe('PostEditor', () => {
   });
 
   it('refuses a schedule that has passed by the time "Post" is tapped, and sends nothing', async () => {
-    const { user } = renderEditor();
+    const { user } = await renderEditor();
     await ready();
     await typeText('Tournament on Friday');
     await user.click(iconButton('Schedule post'));
@@ -218,7 +218,7 @@ describe('PostEditor', () => {
       SEARCH,
       withMessage([{ type: 'Domino Club', label: 'Doble Nueve', name: 'CLB-0001', image: '' }]),
     );
-    const { user } = renderEditor();
+    const { user } = await renderEditor();
     await ready();
     const native = area().querySelector('textarea') as HTMLTextAreaElement;
     act(() => {
@@ -244,7 +244,7 @@ describe('PostEditor', () => {
   });
 
   it('saves a local draft in green and deletes it in red', async () => {
-    const { user } = renderEditor();
+    const { user } = await renderEditor();
     await ready();
     await user.click(iconButton('Save draft'));
     expect(fake.storage.data.has(DRAFTS_KEY)).toBe(false);
@@ -266,7 +266,7 @@ describe('PostEditor', () => {
 
   it("keeps the text as the account's local draft when the server ends the session", async () => {
     fake.secureStorage.data.set('authData', JSON.stringify({ sid: 's-1', csrf_token: 'c-1' }));
-    renderEditor();
+    await renderEditor();
     await ready();
     await typeText('Half a thought');
     act(() => reportSessionExpired({ sid: 's-1' }));
@@ -286,7 +286,7 @@ describe('PostEditor', () => {
       visibility: 'Followers',
       scheduled_datetime: '2031-01-02 10:00:00',
     };
-    const { user, onClose } = renderEditor({ editingPost });
+    const { user, onClose } = await renderEditor({ editingPost });
     await waitFor(() => expect(area().value).toBe('Old words'));
     expect(screen.getByText('Edit Player Post')).toBeInTheDocument();
     await user.click(iconButton('Schedule post'));
@@ -315,7 +315,7 @@ describe('PostEditor', () => {
   ])('an upload answered %s fails: the picture shown before comes back', async (_case, answer) => {
     fake.http.respondOnce(UPLOAD_METHOD, { data: { file_url: '/files/first.png' } });
     fake.filePicker.nextFile(pickedFile('first.png', 'image/png', 'png'));
-    const { user } = renderEditor();
+    const { user } = await renderEditor();
     await ready();
     await user.click(iconButton('Add picture'));
     await waitFor(() => expect(screen.getByAltText('Preview').getAttribute('src')).toMatch(/first\.png$/));
@@ -330,7 +330,7 @@ describe('PostEditor', () => {
   it('a first picture whose upload fails leaves no preview, and the post goes without one', async () => {
     fake.http.respond(UPLOAD_METHOD, withMessage({}));
     fake.filePicker.nextFile(pickedFile('tile.png', 'image/png', 'png'));
-    const { user } = renderEditor();
+    const { user } = await renderEditor();
     await ready();
     await user.click(iconButton('Add picture'));
     await waitFor(() => expect(lastToast()).toEqual(['Failed to upload media', 'danger']));
@@ -362,7 +362,7 @@ describe('PostEditor', () => {
         },
       ]),
     );
-    const { user } = renderEditor();
+    const { user } = await renderEditor();
     await ready();
     await user.click(await screen.findByText('Drafts (1)'));
     await user.click(await screen.findByText('Load', { selector: 'ion-button' }));

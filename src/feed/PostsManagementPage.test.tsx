@@ -54,8 +54,8 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function renderPage() {
-  renderWithProviders(<PostsManagementPage />, {
+async function renderPage() {
+  await renderWithProviders(<PostsManagementPage />, {
     route: '/posts-management',
     auth: {
       isAuthenticated: true,
@@ -77,7 +77,7 @@ describe('PostsManagementPage', () => {
     [11, 'Page 1 of 2'],
   ])('%i posts: pagination %s', async (count, row) => {
     own = many(count);
-    renderPage();
+    await renderPage();
     await waitFor(() => expect(shownPosts()).toHaveLength(10));
     expect(pager()).toBe(row);
     expect(listCalls()).toEqual(['1/10']);
@@ -85,7 +85,7 @@ describe('PostsManagementPage', () => {
 
   it('pages forward and back; Previous on the first page and Next on the last are disabled', async () => {
     own = many(11);
-    const user = renderPage();
+    const user = await renderPage();
     await waitFor(() => expect(pager()).toBe('Page 1 of 2'));
     expect(screen.getByText('Previous').closest('ion-button')).toHaveAttribute('disabled');
     await user.click(screen.getByText('Next'));
@@ -97,7 +97,7 @@ describe('PostsManagementPage', () => {
 
   it('steps back a page when deleting the only post of the last page', async () => {
     own = many(11);
-    const user = renderPage();
+    const user = await renderPage();
     await waitFor(() => expect(pager()).toBe('Page 1 of 2'));
     await user.click(screen.getByText('Next'));
     await waitFor(() => expect(shownPosts()).toEqual(['Post 11']));
@@ -142,7 +142,7 @@ describe('PostsManagementPage', () => {
     '%s asks first, then sends its call and loads the page again',
     async (button, post, header, yes, target, body, done) => {
       own = [post];
-      const user = renderPage();
+      const user = await renderPage();
       await waitFor(() => expect(shownPosts()).toHaveLength(1));
 
       await user.click(cardButton(button));
@@ -162,7 +162,7 @@ describe('PostsManagementPage', () => {
   it('takes a refused deletion as a failure and keeps the post', async () => {
     own = [mine(1)];
     fake.http.respond(DELETE, { status: 403, data: { exc_type: 'PermissionError' } });
-    const user = renderPage();
+    const user = await renderPage();
     await waitFor(() => expect(shownPosts()).toHaveLength(1));
     await user.click(ionButton('Delete post'));
     await user.click(await screen.findByRole('button', { name: 'Delete' }));
@@ -175,7 +175,7 @@ describe('PostsManagementPage', () => {
   it('narrows the list to the chosen status, counting pages over the matching posts only', async () => {
     own = [...many(10), ...Array.from({ length: 12 }, (_, i) => mine(20 + i, { published: 0 }))];
     own.push(mine(40, { scheduled_datetime: '2030-01-01 10:00:00' }));
-    renderPage();
+    await renderPage();
     await waitFor(() => expect(pager()).toBe('Page 1 of 3'));
 
     const filter = document.querySelector('ion-select')!;
@@ -192,7 +192,7 @@ describe('PostsManagementPage', () => {
   it('opens the editor on a post to edit it, and for a new post with the user as owner', async () => {
     own = [mine(1)];
     fake.http.respond('korvel.api.feeds.create_post', withMessage({ post: { id: 'FP-99' } }));
-    const user = renderPage();
+    const user = await renderPage();
     await waitFor(() => expect(shownPosts()).toHaveLength(1));
     await user.click(screen.getByText('Edit'));
     expect(await screen.findByText('Edit Player Post')).toBeInTheDocument();

@@ -33,7 +33,7 @@ describe('UserFeed', () => {
   it('shows the skeleton, then the posts of page 1 with their author, time and counts', async () => {
     const answer = fake.http.hang(FEED);
     const onContentStatus = vi.fn();
-    renderWithProviders(<UserFeed onContentStatus={onContentStatus} />);
+    await renderWithProviders(<UserFeed onContentStatus={onContentStatus} />);
     expect(screen.getByRole('status', { name: 'Loading posts' })).toBeInTheDocument();
 
     await waitFor(() => expect(fake.http.requestsTo(FEED)).toHaveLength(1));
@@ -52,7 +52,7 @@ describe('UserFeed', () => {
   it('offers three retries of a failed page, then gives up until a load succeeds', async () => {
     fake.http.fail(FEED);
     fake.http.respondOnce(FEED, page(1, 10));
-    renderWithProviders(<UserFeed />);
+    await renderWithProviders(<UserFeed />);
     await waitFor(() => expect(cardTitles()).toHaveLength(10));
 
     reachEnd();
@@ -69,7 +69,7 @@ describe('UserFeed', () => {
   it('shows the empty card and a retry of page 1 after a failed first load', async () => {
     fake.http.fail(FEED);
     const onContentStatus = vi.fn();
-    renderWithProviders(<UserFeed onContentStatus={onContentStatus} />);
+    await renderWithProviders(<UserFeed onContentStatus={onContentStatus} />);
     await screen.findByText('Your feed is empty');
     expect(screen.getByText('Retry (1/3)')).toBeInTheDocument();
     expect(onContentStatus.mock.calls).toEqual([[false]]);
@@ -87,7 +87,7 @@ describe('UserFeed', () => {
       FEED,
       withMessage({ posts: [post(1, { content: long, media: '/files/p.png' }), post(2)] }),
     );
-    renderWithProviders(<UserFeed />);
+    await renderWithProviders(<UserFeed />);
     await userEvent.click(await screen.findByText('View More'));
 
     const sheet = document.querySelector('ion-modal.post-sheet') as HTMLElement;
@@ -106,7 +106,7 @@ describe('UserFeed', () => {
 
   it('shows a post that a shifted page brings again as it comes, without a key clash', async () => {
     fake.http.respondOnce(FEED, page(1, 10));
-    renderWithProviders(<UserFeed />);
+    await renderWithProviders(<UserFeed />);
     await waitFor(() => expect(cardTitles()).toHaveLength(10));
     fake.http.respondOnce(FEED, page(10, 10)); // post 10 again: one post was added in between
     reachEnd();

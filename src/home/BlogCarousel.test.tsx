@@ -30,8 +30,8 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 
-const renderCarousel = (props: Partial<BlogCarouselProps> = {}) =>
-  renderWithProviders(
+const renderCarousel = async (props: Partial<BlogCarouselProps> = {}) =>
+  await renderWithProviders(
     <BlogCarousel
       categories={categories}
       selectedCategory="strategy"
@@ -46,10 +46,10 @@ const renderCarousel = (props: Partial<BlogCarouselProps> = {}) =>
   );
 
 describe('BlogCarousel', () => {
-  it('shows nothing without categories once loaded, and only the placeholder while loading', () => {
-    const { container } = renderCarousel({ categories: [] });
+  it('shows nothing without categories once loaded, and only the placeholder while loading', async () => {
+    const { container } = await renderCarousel({ categories: [] });
     expect(container.querySelector('.blog-carousel')).toBeNull();
-    renderCarousel({ categories: [], postsLoading: true });
+    await renderCarousel({ categories: [], postsLoading: true });
     expect(screen.getByRole('heading', { name: 'Blog' })).toBeInTheDocument();
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: 'Blog categories' })).toBeNull();
@@ -58,7 +58,7 @@ describe('BlogCarousel', () => {
   it('marks the chosen chip, hands a touched chip up and shows no carousel for an empty category', async () => {
     const setSelectedCategory = vi.fn();
     const user = userEvent.setup();
-    renderCarousel({ selectedCategory: 'history', setSelectedCategory });
+    await renderCarousel({ selectedCategory: 'history', setSelectedCategory });
     const chips = within(screen.getByRole('group', { name: 'Blog categories' })).getAllByRole('button');
     expect(chips.map((chip) => [chip.textContent, chip.getAttribute('aria-pressed')])).toEqual([
       ['Strategy', 'false'],
@@ -69,9 +69,9 @@ describe('BlogCarousel', () => {
     expect(setSelectedCategory).toHaveBeenCalledWith('strategy');
   });
 
-  it('reports a change of card once the stack has come to rest, not halfway through a drag', () => {
+  it('reports a change of card once the stack has come to rest, not halfway through a drag', async () => {
     const handleSlideChange = vi.fn();
-    renderCarousel({ handleSlideChange });
+    await renderCarousel({ handleSlideChange });
     const carousel = (document.querySelector('.blog-carousel .swiper') as unknown as { swiper: SwiperClass })
       .swiper;
     carousel.emit('slideChange');
@@ -84,7 +84,7 @@ describe('BlogCarousel', () => {
   it('shows a card without banner without date or reading time, and opens the reader on a touch', async () => {
     fake.http.respond('korvel.parlo.get_post_content', withMessage({ title: 'Opening Moves', content: '' }));
     const user = userEvent.setup();
-    renderCarousel();
+    await renderCarousel();
     const withBanner = screen.getByRole('button', { name: 'Counting Tiles' });
     expect(withBanner).toHaveTextContent('1 min read');
     const plain = screen.getByRole('button', { name: 'Opening Moves' });

@@ -34,7 +34,7 @@ const sendButton = () => screen.getByText(/^(Send Feedback|Sending\.\.\.)$/, { s
 
 async function show() {
   fake = installFakePlatform();
-  renderWithProviders(<Host />);
+  await renderWithProviders(<Host />);
   await wait(20); // the modal shows its content a frame after it opens
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }

@@ -25,7 +25,7 @@ const entry = (id: string, isFollowing: boolean, extra: Partial<FollowEntry> = {
 const theme = buildTheme('light');
 const noop = () => {};
 
-function renderSection(props: Partial<FollowCarouselsProps> = {}) {
+async function renderSection(props: Partial<FollowCarouselsProps> = {}) {
   const all: FollowCarouselsProps = {
     followings: [],
     followers: [],
@@ -44,7 +44,7 @@ function renderSection(props: Partial<FollowCarouselsProps> = {}) {
     theme,
     ...props,
   };
-  return { ...renderWithProviders(<FollowCarousels {...all} />), props: all };
+  return { ...(await renderWithProviders(<FollowCarousels {...all} />)), props: all };
 }
 
 let fake: FakePlatform;
@@ -56,13 +56,13 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('FollowCarousels', () => {
-  it('shows nothing without followings, followers or a load under way', () => {
-    const { container } = renderSection();
+  it('shows nothing without followings, followers or a load under way', async () => {
+    const { container } = await renderSection();
     expect(container.querySelector('.follow-carousels')).toBeNull();
   });
 
   it('with followers only: Following (0) active over an empty carousel; the switch asks for the followers', async () => {
-    const { props } = renderSection({ followerCount: 3 });
+    const { props } = await renderSection({ followerCount: 3 });
     expect(screen.getByRole('heading', { name: 'Following' })).toBeInTheDocument();
     expect(screen.getByText('Following (0)').closest('ion-button')).toHaveAttribute('fill', 'solid');
     expect(screen.getByText('Followers (3)').closest('ion-button')).toHaveAttribute('fill', 'outline');
@@ -76,7 +76,7 @@ describe('FollowCarousels', () => {
       entry('C1', false),
       entry('C2', true, { profile: { route: 'club/C2', params: 'x=1', title: 'Two' } }),
     ];
-    const { props, unmount } = renderSection({ followers, followerCount: 2, showFollowers: true });
+    const { props, unmount } = await renderSection({ followers, followerCount: 2, showFollowers: true });
     const [first, second] = screen.getAllByRole('article');
     fireEvent.click(ionButton('Follow Club C1', first));
     expect(props.handleFollow).toHaveBeenCalledWith('C1', 'Domino Club', false);
@@ -91,14 +91,14 @@ describe('FollowCarousels', () => {
     expect(props.handleLinkClick).toHaveBeenLastCalledWith('club/C2', 'x=1&source=app', 'Two Profile');
     unmount();
 
-    const again = renderSection({ followings: [entry('C3', true)], followingCount: 1 });
+    const again = await renderSection({ followings: [entry('C3', true)], followingCount: 1 });
     fireEvent.click(ionButton('Unfollow Club C3'));
     expect(again.props.handleFollow).toHaveBeenCalledWith('C3', 'Domino Club', true);
   });
 
   it("the feed button opens the entity's feed sheet with the default picture, and closing removes it", async () => {
     fake.http.respond('korvel.api.feeds.get_entity_feed', withMessage({ posts: [], has_more: false }));
-    renderSection({ followings: [entry('C4', true)], followingCount: 1 });
+    await renderSection({ followings: [entry('C4', true)], followingCount: 1 });
     fireEvent.click(ionButton('Club C4 feed'));
     await waitFor(() => expect(document.querySelector('ion-modal.entity-feed-sheet')).not.toBeNull());
     const sheet = document.querySelector<HTMLElement>('ion-modal.entity-feed-sheet')!;
@@ -128,7 +128,7 @@ describe('follow paging through the carousel', () => {
       const followers = ['a', 'b', 'c'].map((n) => entry(`P${page}${n}`, false));
       return withMessage({ followers, total: 9, has_more: true });
     });
-    renderWithProviders(
+    await renderWithProviders(
       <WithServerState>
         <Dashboard />
       </WithServerState>,

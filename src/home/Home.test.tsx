@@ -38,8 +38,8 @@ function answerAll() {
   fake.http.respond(REGISTER, withMessage(null));
 }
 
-function open(pusherToken = '') {
-  return renderWithProviders(
+async function open(pusherToken = '') {
+  return await renderWithProviders(
     <>
       <Home />
       <TokenSetter />
@@ -70,7 +70,7 @@ afterEach(() => {
 describe('Home loads', () => {
   it('starts all eight loads before any has answered, in order', async () => {
     const release = LOADS.map(([method]) => fake.http.hang(method));
-    open();
+    await open();
     await waitFor(() => expect(homeCalls()).toHaveLength(8));
     const sent = homeCalls().map((req) => req.url.split('api/method/')[1]);
     expect(sent).toEqual([
@@ -92,7 +92,7 @@ describe('Home loads', () => {
     answerAll();
     fake.http.fail('korvel.parlo.get_events');
     fake.http.respond('korvel.parlo.get_user_player_followers', { data: {} });
-    open();
+    await open();
 
     await waitFor(() => expect(logged('All data fetching complete')).toBe(true));
     expect(erred('Error fetching events:')).toBe(true);
@@ -135,7 +135,7 @@ describe('Home loads', () => {
     ];
     answerAll();
     for (const [method, message] of odd) fake.http.respond(method, withMessage(message));
-    open();
+    await open();
 
     await waitFor(() => expect(logged('All data fetching complete')).toBe(true));
     expect(await screen.findByRole('button', { name: 'Clubs' })).toBeInTheDocument();
@@ -148,7 +148,7 @@ describe('Home loads', () => {
   });
 
   it('opening signed out loads nothing', async () => {
-    renderWithProviders(<Home />, { route: '/home', auth: { isAuthenticated: false } });
+    await renderWithProviders(<Home />, { route: '/home', auth: { isAuthenticated: false } });
     await act(() => Promise.resolve());
     expect(logged('Data fetching effect running, isAuthenticated:')).toBe(true);
     expect(homeCalls()).toHaveLength(0);
@@ -158,7 +158,7 @@ describe('Home loads', () => {
 describe('Home push token', () => {
   it('a token that arrives after opening is sent once, and never logged', async () => {
     answerAll();
-    open();
+    await open();
     await waitFor(() => expect(logged('All data fetching complete')).toBe(true));
     expect(fake.http.requestsTo(REGISTER)).toHaveLength(0);
 
@@ -174,7 +174,7 @@ describe('Home push token', () => {
 
   it('a token known at opening is sent once after the loads have started', async () => {
     answerAll();
-    open('known-tok');
+    await open('known-tok');
     await waitFor(() => expect(fake.http.requestsTo(REGISTER)).toHaveLength(1));
     expect(homeCalls().findIndex((req) => req.url.includes(REGISTER))).toBe(8);
   });
@@ -186,7 +186,7 @@ describe('Home back button', () => {
     answerAll();
     const other = vi.fn();
     fake.appEvents.onBackButton(other);
-    const view = open();
+    const view = await open();
     await act(() => vi.advanceTimersByTimeAsync(0));
     const toast = () =>
       document.querySelector('ion-toast[message="Press back again to exit"]') as HTMLIonToastElement;
@@ -227,7 +227,7 @@ describe('Home and a change of account', () => {
     answerAll();
     fake.http.respond('korvel.parlo.get_events', withMessage([{ name: 'E-ana', title: 'Ana night' }]));
     fake.http.respond('korvel.api.feeds.get_user_feed', feedOf('ana'));
-    renderWithProviders(
+    await renderWithProviders(
       <>
         <Home />
         <AuthHandle />

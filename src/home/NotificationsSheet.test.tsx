@@ -50,7 +50,7 @@ async function show(list: NotificationRecord[]) {
   fake = installFakePlatform();
   fake.http.respond(LIST, withMessage(list));
   fake.http.respond((req) => req.url.includes(MARK), withMessage(null));
-  renderWithProviders(
+  await renderWithProviders(
     <WithServerState>
       <Host />
     </WithServerState>,

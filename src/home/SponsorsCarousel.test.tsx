@@ -35,12 +35,12 @@ let log: ReturnType<typeof vi.spyOn>;
 let windowOpen: ReturnType<typeof vi.spyOn>;
 const handleLinkClick = vi.fn(async () => {});
 
-beforeEach(() => {
+beforeEach(async () => {
   fake = installFakePlatform();
   handleLinkClick.mockClear();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
-  renderWithProviders(
+  await renderWithProviders(
     <SponsorsCarousel
       sponsors={[websiteOnly, everything]}
       sponsorsLoading={false}

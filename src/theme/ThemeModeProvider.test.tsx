@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -55,7 +55,8 @@ describe('ThemeModeProvider', () => {
         <ModeProbe />
       </ThemeModeProvider>,
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(fake.storage.readCall.count).toBe(1));
+    await act(async () => {});
     expect(fake.storage.writeCall.count).toBe(0);
   });
 
@@ -66,7 +67,7 @@ describe('ThemeModeProvider', () => {
 
   it('ThemeToggle in dark mode switches to light and toasts it in the primary colour', async () => {
     const fake = installFakePlatform({ storage: { themeMode: 'dark' } });
-    renderWithProviders(
+    await renderWithProviders(
       <>
         <ThemeToggle />
         <ModeProbe />

@@ -35,7 +35,7 @@ it.each([
   async (route, src) => {
     installFakePlatform({ native: false });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { container } = renderWithProviders(
+    const { container } = await renderWithProviders(
       <IonRouterOutlet>
         <Route path="/deep-link" element={<DeepLinkRedirect />} />
         <Route path="/reset-password" element={<ResetPasswordPage />} />
@@ -48,8 +48,9 @@ it.each([
       { route, auth: { isAuthenticated: true, csrfToken: 'tok3n' } },
     );
     await waitFor(() => expect(container.querySelector('iframe')).toHaveAttribute('src', src));
-    // The link's screen, still drawn for a moment, must not replace the route a second time without the query.
-    await new Promise((settle) => setTimeout(settle, 300));
+    // The link's screen, still drawn until the page change ends, must not replace the route a second time
+    // without the query.
+    await waitFor(() => expect(container.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1));
     expect([...container.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src'))).toEqual([
       src,
     ]);

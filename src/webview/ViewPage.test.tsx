@@ -13,7 +13,7 @@ type Parts = Partial<ViewRouteParts> & { title: string; path: string };
 
 async function renderView(parts: Parts, { token = T, connected = true } = {}) {
   const fake = installFakePlatform({ native: false, connected });
-  const utils = renderWithProviders(
+  const utils = await renderWithProviders(
     <IonRouterOutlet>
       {viewRoutePaths.map((shape) => (
         <Route key={shape} path={shape} element={<ViewPage />} />

@@ -29,9 +29,9 @@ function Address() {
   return <output data-testid="address">{pathname + search}</output>;
 }
 
-function renderMaker(native: boolean, connected = true) {
+async function renderMaker(native: boolean, connected = true) {
   const fake = installFakePlatform({ native, connected });
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <IonRouterOutlet>
         <Route path="/home" element={<Maker />} />
@@ -50,7 +50,7 @@ beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
 it('in a browser, the token reaches the site page but never the app route', async () => {
-  renderMaker(false);
+  await renderMaker(false);
   fireEvent.click(await screen.findByText('Open profile'));
   const frame = await screen.findByTitle('Profile');
   expect(frame).toHaveAttribute('src', `${S}me?source=app&csrf_token=${T}`);
@@ -59,7 +59,7 @@ it('in a browser, the token reaches the site page but never the app route', asyn
 });
 
 it('on the phone, the overlay shows until the page has loaded', async () => {
-  const fake = renderMaker(true);
+  const fake = await renderMaker(true);
   fireEvent.click(await screen.findByText('Open profile'));
   expect(await screen.findByText('Loading content...')).toBeInTheDocument();
   expect(fake.inAppBrowser.webViews).toEqual([`${S}me?source=app&csrf_token=${T}&webview=true`]);
@@ -68,7 +68,7 @@ it('on the phone, the overlay shows until the page has loaded', async () => {
 });
 
 it('offline, it shows the offline toast and opens nothing', async () => {
-  const fake = renderMaker(true, false);
+  const fake = await renderMaker(true, false);
   await act(() => Promise.resolve());
   fireEvent.click(await screen.findByText('Open profile'));
   await vi.waitFor(() =>

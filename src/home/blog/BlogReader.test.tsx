@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
 import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
+import { ionButton } from '@/testing/feedTestKit';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { BlogReader } from './BlogReader';
 
@@ -32,7 +33,7 @@ function Host({ first }: { first: string }) {
   return <BlogReader {...state} onClose={() => {}} theme={theme} />;
 }
 
-const open = (postName: string) => renderWithProviders(<Host first={postName} />);
+const open = async (postName: string) => await renderWithProviders(<Host first={postName} />);
 const headerTitle = () => document.querySelector('.blog-reader__title')?.textContent;
 const counts = () =>
   ['.like-button', '.comments-sheet__button'].map((c) => document.querySelector(c)?.textContent);
@@ -41,7 +42,7 @@ describe('BlogReader', () => {
   it('shows only the post open now: a late answer for the post before is dropped', async () => {
     const answerFirst = fake.http.hang((req) => nameOf(req) === 'post-a');
     fake.http.respond((req) => nameOf(req) === 'post-b', article('Second post', 7));
-    open('post-a');
+    await open('post-a');
     await waitFor(() => expect(fake.http.requestsTo(GET)).toHaveLength(1));
 
     act(() => show('post-b'));
@@ -55,7 +56,7 @@ describe('BlogReader', () => {
 
   it('shows the failure text and zero counts when the post cannot be loaded', async () => {
     fake.http.respond(GET, { status: 404, data: { exc_type: 'DoesNotExistError' } });
-    open('gone');
+    await open('gone');
     expect(await screen.findByText('Failed to load post content')).toBeInTheDocument();
     expect(console.error).toHaveBeenCalledWith('Error fetching post content:', expect.anything());
     expect(counts()).toEqual(['0', '0']);
@@ -64,8 +65,8 @@ describe('BlogReader', () => {
   it('shares nothing before the post has arrived, then the loaded post', async () => {
     const answer = fake.http.hang(GET);
     const user = userEvent.setup();
-    open('blog-closing');
-    const share = await screen.findByLabelText('Share post');
+    await open('blog-closing');
+    const share = await waitFor(() => ionButton('Share post'));
     await user.click(share);
     expect(fake.share.shared).toEqual([]);
 
@@ -79,7 +80,7 @@ describe('BlogReader', () => {
 
   it('loads the post again when it opens again on the same post', async () => {
     fake.http.respond(GET, article('Closing the Game', 2));
-    open('blog-closing');
+    await open('blog-closing');
     await waitFor(() => expect(headerTitle()).toBe('Closing the Game'));
     act(() => show('blog-closing', false));
     act(() => show('blog-closing'));

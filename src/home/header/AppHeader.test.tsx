@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserObject } from '@/auth/types';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -13,7 +13,7 @@ const USER: UserObject = {
   avatar: '',
 };
 
-function show(over: Partial<AppHeaderProps> = {}) {
+async function show(over: Partial<AppHeaderProps> = {}) {
   installFakePlatform();
   const props: AppHeaderProps = {
     theme: buildTheme('light'),
@@ -29,7 +29,7 @@ function show(over: Partial<AppHeaderProps> = {}) {
     setShowReportingModal: vi.fn(),
     ...over,
   };
-  renderWithProviders(<AppHeader {...props}>under the bar</AppHeader>);
+  await renderWithProviders(<AppHeader {...props}>under the bar</AppHeader>);
   return props;
 }
 
@@ -37,21 +37,21 @@ const profileButton = () =>
   document.querySelector('.app-header ion-buttons ion-button:last-child') as HTMLElement;
 
 describe('AppHeader', () => {
-  it('shows the logo and the content under its bar', () => {
-    show();
+  it('shows the logo and the content under its bar', async () => {
+    await show();
     expect(screen.getByAltText('Quintaro Logo')).toHaveAttribute('src', '/assets/img/logo.png');
     expect(screen.getByText('under the bar')).toBeInTheDocument();
   });
 
-  it('the profile button shows a person icon without avatar, and the default picture when it fails', () => {
-    const props = show();
+  it('the profile button shows a person icon without avatar, and the default picture when it fails', async () => {
+    const props = await show();
     expect(profileButton().querySelector('img')).toBeNull();
     expect(profileButton().querySelector('ion-icon')).not.toBeNull();
     fireEvent.click(profileButton());
     expect(props.showProfile).toHaveBeenCalledTimes(1);
 
     cleanup();
-    show({ userObject: { ...USER, avatar: 'https://pics.example/ana.png' } });
+    await show({ userObject: { ...USER, avatar: 'https://pics.example/ana.png' } });
     const picture = profileButton().querySelector('img')!;
     expect(picture).toHaveAttribute('src', 'https://pics.example/ana.png');
     fireEvent.error(picture);
@@ -62,11 +62,13 @@ describe('AppHeader', () => {
     ['Share', 'handleShare', undefined],
     ['Feedback', 'setShowReportingModal', true],
   ] as const)('the menu row "%s" calls %s', async (row, handler, arg) => {
-    const props = show();
+    const props = await show();
     fireEvent.click(document.querySelector('.app-header ion-buttons ion-button')!);
     // Inside this render's app: the kit can leave an earlier test's popover, still dismissing, in the body.
     fireEvent.click(await within(document.querySelector('ion-app')!).findByText(row));
     if (arg === undefined) expect(props[handler]).toHaveBeenCalledTimes(1);
     else expect(props[handler]).toHaveBeenCalledWith(arg);
+    // The menu closes after its row has run.
+    await waitFor(() => expect(within(document.querySelector('ion-app')!).queryByText(row)).toBeNull());
   });
 });

@@ -250,33 +250,50 @@ test('reset-password and verify-email links reach the site page with their query
   }
 });
 
-test('the offline alert of a restart stays until the connection is back; Retry offline keeps it', async ({
-  page,
-  context,
-  signInViaStorage,
-  allowConsoleError,
-}) => {
-  for (const pattern of [
-    /ERR_INTERNET_DISCONNECTED/,
-    /^API request failed/,
-    /^Error loading/,
-    /Failed to fetch/,
-  ])
-    allowConsoleError(pattern);
-  await signInViaStorage();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'More actions' }).click();
-  await page.getByText('Refresh', { exact: true }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.getByText('No Internet Connection')).toBeVisible();
-  await page.waitForTimeout(3000);
-  await expect(alert.getByText('No Internet Connection')).toBeVisible();
-  await checkScreen(page, 'offline-alert');
-  await alert.getByRole('button', { name: 'Retry' }).click();
-  await page.waitForTimeout(1000);
-  await expect(alert.getByText('No Internet Connection')).toBeVisible();
-  await context.setOffline(false);
-  await expect(alert).toHaveCount(0);
-});
+/**
+ * Takes the phone off the network as the app sees it: the site answers nothing and the device reports no
+ * connection. The app's own files stay reachable, as they are on a phone, where they come with the app.
+ */
+async function setSiteReachable(page: Page, server: JourneyFixtures['server'], reachable: boolean) {
+  if (reachable) await page.unroute(`${server.url}**`);
+  else await page.route(`${server.url}**`, (route) => route.abort('internetdisconnected'));
+  await page.evaluate((online) => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  }, reachable);
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the offline alert of a restart stays until the connection is back; Retry offline keeps it (${mode})`, async ({
+    page,
+    server,
+    signInViaStorage,
+    setTheme,
+    allowConsoleError,
+  }) => {
+    await setTheme(mode);
+    for (const pattern of [
+      /ERR_INTERNET_DISCONNECTED/,
+      /^API request failed/,
+      /^Error loading/,
+      /Failed to fetch/,
+    ])
+      allowConsoleError(pattern);
+    await signInViaStorage();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await setSiteReachable(page, server, false);
+    await page.getByRole('button', { name: 'More actions' }).click();
+    await page.getByText('Refresh', { exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('No Internet Connection')).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(alert.getByText('No Internet Connection')).toBeVisible();
+    await checkScreen(page, 'offline-alert');
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForTimeout(1000);
+    await expect(alert.getByText('No Internet Connection')).toBeVisible();
+    await setSiteReachable(page, server, true);
+    await expect(alert).toHaveCount(0);
+  });
+}

@@ -20,6 +20,8 @@ function pageElement(html: string, index: number, count: number): HTMLElement {
   page.dataset.density = index === 0 || index === count - 1 ? 'hard' : 'soft';
   const body = document.createElement('div');
   body.className = `book-page__body ${SERVER_CONTENT_CLASS}`;
+  // A page whose text is longer than the page scrolls within it; the keyboard can reach it to scroll.
+  body.tabIndex = 0;
   body.innerHTML = sanitizeHtml(html);
   page.append(body);
   return page;

@@ -1,7 +1,6 @@
-// The user's own events from Home's quick-action bar, on a device three hours behind UTC with the site in
-// the same zone: an event created at 15:30 shows at 15:30, in review; its title is edited without touching
-// its times; a banner is uploaded; it is postponed and deleted. Then the list, its actions and the form in
-// the dark theme.
+// The user's own events from Home's quick-action bar, on a device three hours behind the site (UTC): an
+// event created at 15:30 shows at 15:30, in review; its title is edited without touching its times; a
+// banner is uploaded; it is postponed and deleted. Then the list, its actions and the form in the dark theme.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,8 +19,8 @@ interface LoggedCall {
   args: Record<string, unknown>;
 }
 
-// The device and a fresh site, both in the same zone.
-test.use({ timezoneId: ZONE, locale: 'en-US', siteTimeZone: ZONE });
+// The device three hours behind the site.
+test.use({ timezoneId: ZONE, locale: 'en-US' });
 
 async function openMyEvents(
   page: Page,

@@ -9,8 +9,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemoServer } from '../server/app.ts';
 import { serveApp } from '../scripts/serveApp.ts';
-import { DemoServer, type FaultRule, type ResetOptions, type SessionRecord } from './support/demoServer.ts';
+import { DemoServer, type FaultRule, type SessionRecord } from './support/demoServer.ts';
 import { ContextGuard, storageKey } from './support/guard.ts';
+import { SITE_TIME_ZONE } from './support/siteTimeZone.ts';
 import { animationsSettled, collectPageText } from './support/pageScripts.ts';
 
 export { expect, storageKey };
@@ -37,8 +38,6 @@ interface WorkerFixtures {
 export interface JourneyFixtures {
   /** Console errors the test provokes on purpose (option: `test.use({ allowConsoleErrors: [/401/] })`). */
   allowConsoleErrors: RegExp[];
-  /** The zone the site runs in for the test (option; the machine's by default). */
-  siteTimeZone: string | undefined;
   /** The test's guard; set up for every test. */
   guard: ContextGuard;
   /** This worker's demo server, reset for the test. */
@@ -82,6 +81,8 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
           demoUser: demoAccount.user,
           demoPassword: demoAccount.password,
           allowCors: [new URL(app.url).origin],
+          // The zone the build was made for: the app reads the server's date-times in it.
+          siteTimeZone: SITE_TIME_ZONE,
         });
         serverUrl = running.url.endsWith('/') ? running.url : `${running.url}/`;
         try {
@@ -101,12 +102,10 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
   },
 
   allowConsoleErrors: [[], { option: true }],
-  siteTimeZone: [undefined, { option: true }],
 
   server: [
-    async ({ lane, siteTimeZone }, use) => {
-      const options: ResetOptions = siteTimeZone ? { siteTimeZone } : {};
-      await lane.server.reset(options);
+    async ({ lane }, use) => {
+      await lane.server.reset();
       await use(lane.server);
     },
     { auto: true },

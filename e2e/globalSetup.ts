@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../scripts/buildApp.ts';
+import { SITE_TIME_ZONE } from './support/siteTimeZone.ts';
 
 /** A site address nothing answers on: a page served without its worker's address fails at once. */
 const NOWHERE = 'http://127.0.0.1:9/';
@@ -14,7 +15,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await buildApp({
     mode: 'demo',
     outDir: dir,
-    env: { VITE_SITE_ADDRESS: NOWHERE, VITE_APP_SHARE_ADDRESS: `${NOWHERE}app` },
+    env: {
+      VITE_SITE_ADDRESS: NOWHERE,
+      VITE_APP_SHARE_ADDRESS: `${NOWHERE}app`,
+      VITE_SITE_TIME_ZONE: SITE_TIME_ZONE,
+    },
   });
   // Workers inherit the environment of the run.
   process.env.E2E_BUILD_DIR = dir;

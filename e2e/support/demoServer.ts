@@ -14,7 +14,10 @@ export interface SessionRecord {
 }
 
 export interface ResetOptions {
-  /** The zone the site runs in until the next reset (the machine's by default). */
+  /**
+   * The zone the site runs in until the next reset (by default the run's SITE_TIME_ZONE, which the build
+   * was made for: in another zone the app would read the server's texts wrongly).
+   */
   siteTimeZone?: string;
 }
 

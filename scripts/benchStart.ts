@@ -139,10 +139,13 @@ async function openHomeOnce(stage: Stage, server: ServerControl, latencyMs: numb
       if (!request.url().includes('/api/method/')) return;
       const call: LoggedCall = { method: request.url(), args: {}, start: Date.now(), end: null };
       sent.push(call);
-      void request.response().then(async (response) => {
-        await response?.finished();
-        call.end = Date.now();
-      });
+      void request.response().then(
+        async (response) => {
+          await response?.finished().catch(() => undefined);
+          call.end = Date.now();
+        },
+        () => undefined,
+      );
     });
     await page.goto(stage.appUrl);
     const frameMs = await timeOf(page, FRAME);

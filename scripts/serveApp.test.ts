@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, policyOf, withContentSecurityPolicy } from './contentSecurityPolicy.ts';
-import { serveApp, type ServedApp } from './serveApp.ts';
+import { cacheControlOf, encodingFor, serveApp, type ServedApp } from './serveApp.ts';
 
 let root: string;
 let app: ServedApp;
@@ -13,6 +13,7 @@ beforeAll(async () => {
   await mkdir(path.join(root, 'assets'));
   await writeFile(path.join(root, 'index.html'), '<html>the app</html>');
   await writeFile(path.join(root, 'assets', 'main.js'), 'code');
+  await writeFile(path.join(root, 'assets', 'index-B1x_9aQz.js'), 'hashed code '.repeat(200));
   app = await serveApp({ root });
 });
 afterAll(async () => {
@@ -39,6 +40,49 @@ describe('serveApp', () => {
     ['/view/%/me', 400, 'Bad request'],
   ])('other requests: %s answers %i', async (address, status, body) => {
     expect(await get(address, '*/*')).toEqual([status, body]);
+  });
+});
+
+describe('serveApp compression and caching', () => {
+  it.each<[string, 'br' | 'gzip' | null]>([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding "%s" gets %s', (accept, expected) => {
+    expect(encodingFor(accept)).toBe(expected);
+  });
+
+  it.each([
+    ['/assets/index-B1x_9aQz.js', 'public, max-age=31536000, immutable'],
+    ['/assets/main.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/home', 'no-cache'],
+  ])('%s is cached with "%s"', (address, expected) => {
+    expect(cacheControlOf(address)).toBe(expected);
+  });
+
+  it.each(['br', 'gzip'])(
+    'a script goes out %s-compressed with its type, and decodes to the file',
+    async (encoding) => {
+      const answer = await fetch(new URL('/assets/index-B1x_9aQz.js', app.url), {
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(answer.headers.get('content-encoding')).toBe(encoding);
+      expect(answer.headers.get('content-type')).toContain('text/javascript');
+      expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(Number(answer.headers.get('content-length'))).toBeLessThan(2400);
+      expect(await answer.text()).toBe('hashed code '.repeat(200));
+    },
+  );
+
+  it('a browser that accepts no encoding gets the file as it is', async () => {
+    const answer = await fetch(new URL('/assets/main.js', app.url), {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(answer.headers.get('content-encoding')).toBeNull();
+    expect(await answer.text()).toBe('code');
   });
 });
 

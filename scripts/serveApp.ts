@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { SITE_ADDRESS_META } from '../src/api/siteAddressMeta.ts';
@@ -42,20 +43,72 @@ export function withSiteAddress(html: string, siteAddress: string): string {
 const isNavigation = (request: FastifyRequest) =>
   request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
 
-/** Whether the request path names a file inside `root`; a path that cannot be read names none. */
-async function namesFile(root: string, url: string): Promise<boolean> {
+/** The file inside `root` that the request path names, or null (also for a path that cannot be read). */
+async function fileOf(
+  root: string,
+  url: string,
+): Promise<{ file: string; mtimeMs: number; size: number } | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(url.split(/[?#]/)[0] ?? '');
   } catch {
-    return false;
+    return null;
   }
   const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (!file.startsWith(root + path.sep)) return false;
+  if (!file.startsWith(root + path.sep)) return null;
   return stat(file).then(
-    (entry) => entry.isFile(),
-    () => false,
+    (entry) => (entry.isFile() ? { file, mtimeMs: entry.mtimeMs, size: entry.size } : null),
+    () => null,
   );
+}
+
+const namesFile = async (root: string, url: string) => (await fileOf(root, url)) !== null;
+
+/** Text files worth compressing, with their types. */
+const COMPRESSIBLE: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** A file the build named by its content ("assets/index-B1x_9aQz.js") never changes: cache it for a year. */
+export const cacheControlOf = (urlPath: string) =>
+  /^\/assets\/.+-[\w-]{8,}\.\w+$/.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+/** The encoding to send for an Accept-Encoding header: Brotli, else gzip, else none. */
+export function encodingFor(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = (accept ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+    .map(([name]) => name!.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed copies of the served files, made once per file version. */
+function compressedFiles() {
+  const made = new Map<string, { version: string; br: Buffer; gzip: Buffer }>();
+  return async (found: { file: string; mtimeMs: number; size: number }, encoding: 'br' | 'gzip') => {
+    const version = `${found.mtimeMs}:${found.size}`;
+    let entry = made.get(found.file);
+    if (entry?.version !== version) {
+      const body = await readFile(found.file);
+      entry = {
+        version,
+        br: brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }),
+        gzip: gzipSync(body, { level: 9 }),
+      };
+      made.set(found.file, entry);
+    }
+    return entry[encoding];
+  };
 }
 
 /**
@@ -100,11 +153,32 @@ export async function serveApp(options: ServeAppOptions): Promise<ServedApp> {
       const current = policy();
       if (current) reply.header('content-security-policy', current);
     });
-  await app.register(fastifyStatic, { root, wildcard: true });
+  // Hashed assets are cached for good; everything else is checked again on each use.
+  app.addHook('onSend', async (request, reply) => {
+    if (!reply.hasHeader('cache-control'))
+      reply.header('cache-control', cacheControlOf(request.url.split('?')[0] ?? ''));
+  });
+  await app.register(fastifyStatic, { root, wildcard: true, cacheControl: false });
   // Every navigation to a path that names no file gets the app, whatever its shape ("/view//me", "/view/T/%zz").
   app.addHook('onRequest', async (request, reply) => {
     if (isPage(request) || (isNavigation(request) && !(await namesFile(root, request.url))))
       return sendApp(reply);
+  });
+  // Text files go out compressed when the browser accepts it, as a web host sends them.
+  const compressed = compressedFiles();
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    const type = COMPRESSIBLE[path.extname(request.url.split(/[?#]/)[0] ?? '').toLowerCase()];
+    const encoding = encodingFor(request.headers['accept-encoding']);
+    if (!type || !encoding) return;
+    const found = await fileOf(root, request.url);
+    if (!found) return;
+    const body = await compressed(found, encoding);
+    return reply
+      .header('content-type', type)
+      .header('content-encoding', encoding)
+      .header('vary', 'accept-encoding')
+      .send(request.method === 'HEAD' ? '' : body);
   });
   app.setNotFoundHandler((request, reply) => {
     // A page navigation to a path that names no file gets the app; anything else missing (a stale

@@ -1,5 +1,16 @@
 import { useState, type CSSProperties } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { calendarOutline, closeOutline, textOutline, timeOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import { TileBackdrop } from '@/shared/TileBackdrop';

@@ -23,10 +23,38 @@ export interface CommentsSheetProps {
 const BREAKPOINTS = [0, 0.5, 0.75, 1];
 const EMOJI_FOCUS_DELAY_MS = 100;
 
+type CommentsState = ReturnType<typeof useComments>;
+
 /** The comments control of a post: a speech bubble with the count, opening a sheet of its comments. */
 export function CommentsSheet({ postType, postName, commentCount = 0, uniqueId }: CommentsSheetProps) {
-  const { palette } = useThemeMode();
   const state = useComments({ postType, postName, commentCount, uniqueId });
+  return (
+    <>
+      <CommentsButton count={state.count} onOpen={state.openSheet} />
+      <CommentsModal state={state} />
+    </>
+  );
+}
+
+/** The speech bubble with the count. */
+export function CommentsButton({ count, onOpen }: { count: number; onOpen: () => void }) {
+  return (
+    <IonButton
+      fill="clear"
+      size="small"
+      className="comments-sheet__button"
+      aria-label={`Comments (${count})`}
+      onClick={onOpen}
+    >
+      <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
+      {count}
+    </IonButton>
+  );
+}
+
+/** The sheet of one post's comments (whichever post `state` holds) with its emoji picker. */
+export function CommentsModal({ state }: { state: CommentsState }) {
+  const { palette } = useThemeMode();
   const { comments, count, loading, hasMore, appendText } = state;
   const modal = useRef<HTMLIonModalElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
@@ -50,16 +78,6 @@ export function CommentsSheet({ postType, postName, commentCount = 0, uniqueId }
 
   return (
     <>
-      <IonButton
-        fill="clear"
-        size="small"
-        className="comments-sheet__button"
-        aria-label={title}
-        onClick={state.openSheet}
-      >
-        <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
-        {count}
-      </IonButton>
       <IonModal
         ref={modal}
         className="comments-sheet"

@@ -11,6 +11,7 @@ import { loadEntityFeedPage } from './feedApi';
 import { FeedPostCard } from './FeedPostCard';
 import { FeedSkeleton } from './FeedSkeleton';
 import { PostDetailsSheet } from './PostDetailsSheet';
+import { SharedCommentsHost } from './SharedComments';
 import { postListKeys, type FeedPost } from './types';
 import { usePagedFeed } from './usePagedFeed';
 import './EntityFeedSheet.css';
@@ -131,19 +132,21 @@ export function EntityFeedSheet({
                 </p>
               </div>
             ) : (
-              <div className="entity-feed-sheet__list">
-                {posts.map((post, index) => (
-                  <FeedPostCard
-                    key={keys[index]}
-                    post={post}
-                    variant="entity"
-                    uniqueId={`entity-feed-${post.id}`}
-                    showTitle
-                    liveControls
-                    onOpen={openPost}
-                  />
-                ))}
-              </div>
+              <SharedCommentsHost>
+                <div className="entity-feed-sheet__list">
+                  {posts.map((post, index) => (
+                    <FeedPostCard
+                      key={keys[index]}
+                      post={post}
+                      variant="entity"
+                      uniqueId={`entity-feed-${post.id}`}
+                      showTitle
+                      liveControls
+                      onOpen={openPost}
+                    />
+                  ))}
+                </div>
+              </SharedCommentsHost>
             )}
             {firstLoading && posts.length > 0 ? (
               <div className="entity-feed-sheet__refreshing" role="status" aria-label="Refreshing posts">

@@ -1,5 +1,5 @@
-import { CommentsSheet } from './CommentsSheet';
 import { LikeButton } from './LikeButton';
+import { PostComments } from './SharedComments';
 import { FEED_POST_TYPE, type FeedPost } from './types';
 
 /** A feed post's live like button and comments control. */
@@ -13,7 +13,7 @@ export function FeedPostControls({ post, uniqueId }: { post: FeedPost; uniqueId:
         liked={post.liked}
         uniqueId={uniqueId}
       />
-      <CommentsSheet
+      <PostComments
         postType={FEED_POST_TYPE}
         postName={post.id ?? ''}
         commentCount={post.comments ?? 0}

@@ -2,12 +2,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import { useThemeMode } from '@/theme/useThemeMode';
+import { NearViewport } from '@/shared/NearViewport';
 import { feedKeys } from './feedKeys';
 import { FeedFooter } from './FeedFooter';
 import { loadUserFeedPage } from './feedApi';
 import { FeedPostCard } from './FeedPostCard';
 import { FeedSkeleton } from './FeedSkeleton';
 import { FullPostSheet } from './FullPostSheet';
+import { SharedCommentsHost } from './SharedComments';
 import { postListKeys, type FeedPost } from './types';
 import { usePagedFeed } from './usePagedFeed';
 import { useAccount } from './ServerState';
@@ -22,6 +24,15 @@ export interface UserFeedProps {
 
 /** Where "Find accounts to follow" leads: the Home screen's search for players and clubs. */
 export const SOCIAL_FRAGMENT = '#social';
+
+const CARDS_PER_BOX = 10;
+
+/** [from, to) index ranges of the boxes of `count` cards. */
+const chunksOf = (count: number): [number, number][] =>
+  Array.from({ length: Math.ceil(count / CARDS_PER_BOX) }, (_, i) => [
+    i * CARDS_PER_BOX,
+    Math.min(count, (i + 1) * CARDS_PER_BOX),
+  ]);
 
 /** The signed-in user's feed: posts of the players, clubs and competitions they follow. */
 export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProps) {
@@ -52,23 +63,28 @@ export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProp
       {firstLoading && posts.length === 0 ? (
         <FeedSkeleton />
       ) : (
-        <>
+        <SharedCommentsHost>
           {posts.length === 0 ? <EmptyFeed /> : null}
           <div className="user-feed__list">
-            {posts.map((post, index) => (
-              <FeedPostCard
-                key={keys[index]}
-                post={post}
-                variant="user"
-                uniqueId={`feed-${post.id}`}
-                showTitle={showPostTitle}
-                liveControls={post.id !== openId}
-                onOpen={openPost}
-              />
+            {chunksOf(posts.length).map(([from, to]) => (
+              // Ten cards a box: boxes far from the screen leave the document (their height stays).
+              <NearViewport key={keys[from]} className="user-feed__page">
+                {posts.slice(from, to).map((post, i) => (
+                  <FeedPostCard
+                    key={keys[from + i]}
+                    post={post}
+                    variant="user"
+                    uniqueId={`feed-${post.id}`}
+                    showTitle={showPostTitle}
+                    liveControls={post.id !== openId}
+                    onOpen={openPost}
+                  />
+                ))}
+              </NearViewport>
             ))}
           </div>
           <FeedFooter feed={feed} />
-        </>
+        </SharedCommentsHost>
       )}
       <FullPostSheet isOpen={sheetOpen} post={chosen} showPostTitle={showPostTitle} onClose={closePost} />
     </div>

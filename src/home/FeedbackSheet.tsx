@@ -1,5 +1,15 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { IonButton, IonChip, IonContent, IonIcon, IonInput, IonLabel, IonModal, IonSpinner, IonTextarea } from '@ionic/react';
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonModal,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
 import {
   alertCircleOutline,
   bugOutline,

@@ -1,0 +1,61 @@
+// Draws its content only while it is near the visible part of its scrolling container. Away from it, an
+// empty box of the height last drawn stands in, so the page keeps its length and scroll position while the
+// content's elements leave the document. Without IntersectionObserver (tests) the content always shows.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface NearViewportProps {
+  children: ReactNode;
+  className?: string;
+  /** How far beyond the visible part content stays drawn, in pixels above and below. */
+  marginPx?: number;
+  /** The height of the stand-in before the content was ever drawn (content drawn first when absent). */
+  placeholderHeight?: number;
+}
+
+/** The scrolling element of the kit's content area around `element`, or null for the page itself. */
+async function scrollerOf(element: HTMLElement): Promise<Element | null> {
+  const content = element.closest('ion-content');
+  if (!content || typeof content.getScrollElement !== 'function') return null;
+  return content.getScrollElement().catch(() => null);
+}
+
+export function NearViewport({ children, className, marginPx = 1500, placeholderHeight }: NearViewportProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState({
+    near: placeholderHeight === undefined,
+    height: placeholderHeight ?? 0,
+  });
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      setState((s) => (s.near ? s : { ...s, near: true }));
+      return;
+    }
+    let observer: IntersectionObserver | undefined;
+    let stopped = false;
+    void scrollerOf(element).then((root) => {
+      if (stopped) return;
+      observer = new IntersectionObserver(
+        ([entry]) => {
+          if (!entry) return;
+          // Measured while the content is still drawn, so the stand-in takes its place exactly.
+          const measured = !entry.isIntersecting && element.offsetHeight > 0 ? element.offsetHeight : null;
+          setState((s) => ({ near: entry.isIntersecting, height: measured ?? s.height }));
+        },
+        { root, rootMargin: `${marginPx}px 0px` },
+      );
+      observer.observe(element);
+    });
+    return () => {
+      stopped = true;
+      observer?.disconnect();
+    };
+  }, [marginPx]);
+
+  return (
+    <div ref={box} className={className} style={state.near ? undefined : { height: state.height }}>
+      {state.near ? children : null}
+    </div>
+  );
+}

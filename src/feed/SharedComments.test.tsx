@@ -43,7 +43,7 @@ describe('the feed shares one comments sheet', () => {
       }),
     );
     const user = userEvent.setup();
-    renderWithProviders(<UserFeed />);
+    await renderWithProviders(<UserFeed />);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(document.querySelectorAll('ion-modal.comments-sheet')).toHaveLength(1);
     expect(document.querySelectorAll('ion-popover.emoji-picker').length).toBeLessThanOrEqual(1);

@@ -68,3 +68,18 @@ export async function callMethod<T>(
 export function logFailure(prefix: string, error: unknown): void {
   console.error(prefix, redact(error));
 }
+
+/** `call` with its failures logged under `prefix` (redacted) and passed on. */
+export function withFailureLog<A extends unknown[], T>(
+  prefix: string,
+  call: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T> {
+  return async (...args: A) => {
+    try {
+      return await call(...args);
+    } catch (error) {
+      logFailure(prefix, error);
+      throw error;
+    }
+  };
+}

@@ -1,3 +1,4 @@
+import { ServerState } from './ServerState';
 import { useCallback, useState, type CSSProperties } from 'react';
 import {
   IonBackButton,
@@ -113,4 +114,13 @@ export function PostsManagementPage() {
   );
 }
 
-export default PostsManagementPage;
+/** The screen with the server-state cache it reads (it is a route of its own, outside Home). */
+function PostsManagementScreen() {
+  return (
+    <ServerState>
+      <PostsManagementPage />
+    </ServerState>
+  );
+}
+
+export default PostsManagementScreen;

@@ -14,7 +14,8 @@ export interface LikeOverlay extends LikeState {
 }
 
 /** Only toggles write an entity's like state; until one has, the state is what the post carried. */
-const neverFetched = (): Promise<LikeOverlay | null> => Promise.reject(new Error('A like state is only written'));
+const neverFetched = (): Promise<LikeOverlay | null> =>
+  Promise.reject(new Error('A like state is only written'));
 
 function useLikeKey(entityType: string, entityName: string) {
   return feedKeys.like(useAccount(), entityType, entityName);

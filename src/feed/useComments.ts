@@ -1,8 +1,12 @@
-// State of one post's comments sheet: paging, "Load More", and sending with an optimistic "You" comment.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// State of one post's comments sheet: its pages in the server-state cache, "Load More", and sending with an
+// optimistic "You" comment that a refusal takes back (the text returns to the field, with a red toast).
+import { useCallback, useMemo, useState } from 'react';
+import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { logFailure } from '@/api/callMethod';
 import { useScreenToast } from '@/shared/useScreenToast';
-import { addPostComment, fetchPostComments, type PostComment } from './commentsApi';
+import { addPostComment, fetchPostComments, type CommentsPage, type PostComment } from './commentsApi';
+import { feedKeys } from './feedKeys';
+import { useAccount } from './ServerState';
 
 export const COMMENT_FAILED = 'Failed to add comment';
 
@@ -32,148 +36,120 @@ function temporaryComment(content: string): PostComment {
   };
 }
 
+type Pages = InfiniteData<CommentsPage, number>;
+const NONE: PostComment[] = [];
+
+/** The first page only, so that a reload brings the server's page 1 alone. */
+const firstPageOf = (data: Pages | undefined): Pages | undefined =>
+  data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+
 export function useComments({ postType, postName, commentCount, uniqueId }: CommentsTarget) {
+  const client = useQueryClient();
   const showToast = useScreenToast();
-  const [comments, setComments] = useState<PostComment[]>([]);
-  const [count, setCount] = useState(commentCount);
-  const [givenCount, setGivenCount] = useState(commentCount);
-  const [loading, setLoading] = useState(false);
-  const [sending, setSending] = useState(false);
+  const account = useAccount();
   const [isOpen, setIsOpen] = useState(false);
   const [text, setText] = useState('');
-  const [hasMore, setHasMore] = useState(false);
-
-  // The shown count follows the given one whenever that changes.
-  if (givenCount !== commentCount) {
-    setGivenCount(commentCount);
-    setCount(commentCount);
-  }
-
-  const target = useRef({ postType, postName });
-  const page = useRef(1);
-  const busy = useRef(false);
-  const open = useRef(false);
-  const sendingNow = useRef(false);
-  // Closing the sheet or switching post starts a new generation; answers of an older one are dropped.
-  const generation = useRef(0);
-
-  useEffect(() => {
-    target.current = { postType, postName };
-  }, [postType, postName]);
-
-  const endLoad = useCallback((gen: number) => {
-    if (gen !== generation.current) return;
-    busy.current = false;
-    setLoading(false);
-  }, []);
-
-  /** Page 1 replaces the list. `fresh` drops a load under way instead of giving way to it. */
-  const loadFirstPage = useCallback(
-    async (fresh = false) => {
-      const { postType: type, postName: name } = target.current;
-      if (!name) return;
-      if (fresh) generation.current += 1;
-      else if (busy.current) return;
-      const gen = generation.current;
-      busy.current = true;
-      setLoading(true);
-      try {
-        const result = await fetchPostComments(type, name, 1);
-        if (gen !== generation.current) return;
-        setComments(result.comments);
-        setCount(result.total);
-        setHasMore(result.has_more);
-        page.current = 1;
-      } catch (error) {
-        logFailure('Error fetching comments:', error);
-      } finally {
-        endLoad(gen);
-      }
-    },
-    [endLoad],
+  const queryKey = useMemo(
+    () => [...feedKeys.comments(account, postType, postName), uniqueId ?? ''],
+    [account, postType, postName, uniqueId],
   );
 
-  const loadMore = useCallback(async () => {
-    const { postType: type, postName: name } = target.current;
-    if (busy.current || !open.current || !name) return;
-    const next = page.current + 1;
-    const gen = generation.current;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const result = await fetchPostComments(type, name, next);
-      if (gen !== generation.current) return;
-      setComments((list) => {
-        const known = new Set(list.map((c) => c.id));
-        return [...list, ...result.comments.filter((c) => !known.has(c.id))];
-      });
-      setHasMore(result.has_more);
-      page.current = next;
-    } catch (error) {
-      logFailure('Error fetching more comments:', error);
-    } finally {
-      endLoad(gen);
-    }
-  }, [endLoad]);
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: async ({ pageParam }) => {
+      try {
+        return await fetchPostComments(postType, postName, pageParam);
+      } catch (error) {
+        logFailure(pageParam === 1 ? 'Error fetching comments:' : 'Error fetching more comments:', error);
+        throw error;
+      }
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last: CommentsPage, _all: CommentsPage[], page: number) =>
+      last.has_more ? page + 1 : undefined,
+    enabled: isOpen && postName !== '',
+    // Each opening loads page 1 afresh; a closed sheet keeps nothing.
+    staleTime: 0,
+    gcTime: 0,
+  });
+  const { data, isFetching, hasNextPage, fetchNextPage } = query;
 
-  // Opening loads page 1; so does a change of post while open.
-  useEffect(() => {
-    if (isOpen && postName) void loadFirstPage(true);
-  }, [isOpen, postType, postName, uniqueId, loadFirstPage]);
+  const comments = useMemo(() => {
+    if (!data) return NONE;
+    const seen = new Set<string>();
+    return data.pages
+      .flatMap((page) => page.comments)
+      .filter((comment) => !seen.has(comment.id) && Boolean(seen.add(comment.id)));
+  }, [data]);
+  const count = data?.pages[0]?.total ?? commentCount;
 
-  const openSheet = useCallback(() => {
-    open.current = true;
-    setIsOpen(true);
-  }, []);
-
+  const openSheet = useCallback(() => setIsOpen(true), []);
   const closeSheet = useCallback(() => {
-    open.current = false;
-    generation.current += 1;
-    busy.current = false;
-    page.current = 1;
     setIsOpen(false);
-    setLoading(false);
-    setComments([]);
-    setHasMore(false);
-  }, []);
+    void client.cancelQueries({ queryKey, exact: true });
+    client.removeQueries({ queryKey, exact: true });
+  }, [client, queryKey]);
+
+  const loadMore = useCallback(async () => {
+    if (!isOpen || isFetching || !hasNextPage) return;
+    await fetchNextPage();
+  }, [isOpen, isFetching, hasNextPage, fetchNextPage]);
+
+  const sending = useMutation({
+    mutationFn: (content: string) => addPostComment(postType, postName, content),
+    onMutate: async (content: string) => {
+      await client.cancelQueries({ queryKey, exact: true });
+      const before = client.getQueryData<Pages>(queryKey);
+      setText('');
+      client.setQueryData<Pages>(queryKey, (current) => {
+        const [first, ...rest] = current?.pages ?? [];
+        const page = first ?? { comments: [], total: commentCount, has_more: false };
+        return {
+          pages: [
+            { ...page, comments: [temporaryComment(content), ...page.comments], total: page.total + 1 },
+            ...rest,
+          ],
+          pageParams: current?.pageParams ?? [1],
+        };
+      });
+      return { before };
+    },
+    onSuccess: () => {
+      // The server's page 1 replaces the temporary comment and brings the true count.
+      client.setQueryData<Pages>(queryKey, firstPageOf);
+      void client.refetchQueries({ queryKey, exact: true });
+    },
+    onError: (error, content, context) => {
+      logFailure('Error adding comment:', error);
+      client.setQueryData<Pages | undefined>(queryKey, context?.before);
+      if (!context?.before) client.removeQueries({ queryKey, exact: true });
+      setText(content);
+      void showToast({ message: COMMENT_FAILED, color: 'danger' });
+    },
+  });
+  const { mutateAsync, isPending: isSending } = sending;
 
   const send = useCallback(async () => {
-    const content = text;
-    if (!canSendComment(content) || sendingNow.current) return;
-    const { postType: type, postName: name } = target.current;
-    sendingNow.current = true;
-    setSending(true);
-    setText('');
-    setComments((list) => [temporaryComment(content), ...list]);
-    setCount((n) => n + 1);
+    if (!canSendComment(text) || isSending) return;
     try {
-      await addPostComment(type, name, content);
-      // The server's page 1 replaces the temporary comment and brings the true count.
-      if (open.current) void loadFirstPage(true);
-    } catch (error) {
-      logFailure('Error adding comment:', error);
-      void showToast({ message: COMMENT_FAILED, color: 'danger' });
-      setComments((list) => list.filter((c) => !c.id.startsWith('temp-')));
-      setCount((n) => n - 1);
-      setText(content);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
+      await mutateAsync(text);
+    } catch {
+      // Taken back and told in onError.
     }
-  }, [text, loadFirstPage, showToast]);
+  }, [text, isSending, mutateAsync]);
 
   const appendText = useCallback((extra: string) => setText((current) => current + extra), []);
 
   return {
     comments,
     count,
-    loading,
-    sending,
+    loading: isOpen && isFetching,
+    sending: isSending,
     isOpen,
     text,
-    hasMore,
+    hasMore: hasNextPage,
     remaining: COMMENT_MAX_LENGTH - text.length,
-    canSend: canSendComment(text) && !sending,
+    canSend: canSendComment(text) && !isSending,
     setText,
     appendText,
     openSheet,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { logFailure } from '@/api/callMethod';
+import { useQuery } from '@tanstack/react-query';
+import { withFailureLog } from '@/api/callMethod';
 import { searchEntities, type EntitySearchResult } from './feedApi';
+import { useAccount } from './ServerState';
 
 export type { EntitySearchResult };
 
@@ -17,52 +19,37 @@ export interface EntitySearchState {
   setFieldText: (text: string) => void;
 }
 
+const NONE: EntitySearchResult[] = [];
+
+const search = withFailureLog('Error searching entities:', searchEntities);
+
 /**
  * The search behind the mention picker. The field reports its text once it has been still for 300 ms;
- * texts of 2 characters or more are searched, shorter ones empty the rows. Searches are not cancelled,
- * but only an answer for the text still in the field is shown.
+ * texts of 2 characters or more are searched, shorter ones empty the rows. Each text has its own entry in
+ * the cache, so only the answer for the text still in the field is shown.
  */
 export function useEntitySearch(): EntitySearchState {
+  const account = useAccount();
   const [fieldText, setField] = useState('');
   const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<EntitySearchResult[]>([]);
-  const [loading, setLoading] = useState(false);
-  const field = useRef('');
-  const latest = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const search = useCallback(async (query: string) => {
-    const ticket = ++latest.current;
-    setSearchText(query);
-    if (query.length < MIN_ENTITY_QUERY) {
-      setResults([]);
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const found = await searchEntities(query);
-      if (ticket === latest.current && query === field.current) setResults(found);
-    } catch (error) {
-      logFailure('Error searching entities:', error);
-      if (ticket === latest.current) setResults([]);
-    } finally {
-      if (ticket === latest.current) setLoading(false);
-    }
+  const searching = searchText.length >= MIN_ENTITY_QUERY && searchText === fieldText;
+  const { data, isFetching } = useQuery({
+    queryKey: ['entity-search', account, searchText],
+    queryFn: () => search(searchText),
+    enabled: searching,
+  });
+  const results = searching ? (data ?? NONE) : NONE;
+
+  const setFieldText = useCallback((text: string) => {
+    setField(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSearchText(text), ENTITY_SEARCH_DEBOUNCE_MS);
   }, []);
 
-  const setFieldText = useCallback(
-    (text: string) => {
-      field.current = text;
-      setField(text);
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => void search(text), ENTITY_SEARCH_DEBOUNCE_MS);
-    },
-    [search],
-  );
-
+  const loading = searching && isFetching;
   return useMemo(
     () => ({ fieldText, searchText, results, loading, setFieldText }),
     [fieldText, searchText, results, loading, setFieldText],

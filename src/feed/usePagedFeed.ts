@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { InfiniteScrollCustomEvent } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { logFailure } from '@/api/callMethod';
+import { withFailureLog } from '@/api/callMethod';
 import { FEED_REUSE_MS } from '@/api/queryClient';
 import type { FeedPage } from './feedApi';
 import type { FeedPost } from './types';
@@ -39,14 +39,10 @@ export function usePagedFeed(options: PagedFeedOptions) {
     source.current = options;
   });
 
-  const loadPage = useCallback(async (page: number) => {
-    try {
-      return await source.current.fetchPage(page);
-    } catch (error) {
-      logFailure(source.current.failurePrefix, error);
-      throw error;
-    }
-  }, []);
+  const loadPage = useCallback(
+    (page: number) => withFailureLog(source.current.failurePrefix, source.current.fetchPage)(page),
+    [],
+  );
 
   const query = useInfiniteQuery({
     queryKey,

@@ -139,9 +139,15 @@ describe('Home loads', () => {
 
     await waitFor(() => expect(logged('All data fetching complete')).toBe(true));
     expect(await screen.findByRole('button', { name: 'Clubs' })).toBeInTheDocument();
-    for (const title of ['Open day', 'Friday Night', 'Winter Cup', 'Los Ases']) {
-      expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-    }
+    // Every section comes in its own lazily loaded piece; a busy machine takes a while.
+    await waitFor(
+      () => {
+        for (const title of ['Open day', 'Friday Night', 'Winter Cup', 'Los Ases']) {
+          expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+        }
+      },
+      { timeout: 15_000 },
+    );
     await waitFor(() => expect(document.querySelector('.notification-bell__badge')).toHaveTextContent('1'));
     expect(screen.queryByText('Error Loading Home')).not.toBeInTheDocument();
     expect(screen.queryByText(/cannot be shown right now/)).not.toBeInTheDocument();

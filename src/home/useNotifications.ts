@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { logFailure } from '@/api/callMethod';
+import { logFailure, withFailureLog } from '@/api/callMethod';
 import { useAccount } from '@/feed/ServerState';
 import { fetchNotifications, markNotificationsRead, type NotificationRecord } from './homeApi';
 import { homeKeys, loadNow } from './homeQueries';
@@ -14,14 +14,7 @@ export interface NotificationRow extends NotificationRecord {
 /** How long the sheet stays open, unchanged, before its unread rows count as seen. */
 export const MARK_READ_DELAY_MS = 5000;
 
-async function loadList(): Promise<NotificationRecord[]> {
-  try {
-    return await fetchNotifications();
-  } catch (error) {
-    logFailure('Error fetching notifications:', error);
-    throw error;
-  }
-}
+const loadList = withFailureLog('Error fetching notifications:', fetchNotifications);
 
 const NONE: NotificationRecord[] = [];
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { logFailure } from '@/api/callMethod';
+import { withFailureLog } from '@/api/callMethod';
 import { searchSocial, type FollowEntry } from './homeApi';
 import { homeKeys } from './homeQueries';
 
@@ -23,14 +23,7 @@ export interface SocialSearch {
 
 const NONE: FollowEntry[] = [];
 
-async function search(query: string): Promise<FollowEntry[]> {
-  try {
-    return await searchSocial(query);
-  } catch (error) {
-    logFailure('Error searching:', error);
-    throw error;
-  }
-}
+const search = withFailureLog('Error searching:', searchSocial);
 
 /**
  * The social search. Each query has its own entry in the cache, so only the answer to the query in the

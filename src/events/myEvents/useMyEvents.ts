@@ -1,6 +1,7 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { logFailure } from '@/api/callMethod';
-import { useCallback, useEffect, useState } from 'react';
-import { redact } from '@/api/redact';
+import { useAuth } from '@/auth/useAuth';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { cancelEvent, fetchUserEvents, postponeEvent, removeEvent, type MyEventRecord } from '../eventsApi';
 
@@ -22,38 +23,40 @@ const STATUS_CHANGES = {
 
 export type StatusChange = keyof typeof STATUS_CHANGES;
 
+const NO_EVENTS: MyEventRecord[] = [];
+
 /**
  * The user's own events: the list (loaded on opening and after every change), the selected event and the
  * three changes. Each outcome is told in a toast.
  */
 export function useMyEvents() {
-  const [events, setEvents] = useState<MyEventRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const client = useQueryClient();
+  const { userObject } = useAuth();
+  const queryKey = useMemo(() => ['my-events', userObject?.username ?? ''], [userObject?.username]);
   const [selected, setSelected] = useState<MyEventRecord | null>(null);
   const [updating, setUpdating] = useState(false);
   const showToast = useScreenToast();
 
-  // The list starts out loading; a later load shows the loading state again before it asks.
-  const fetchList = useCallback(
-    () =>
-      fetchUserEvents()
-        .then(setEvents)
-        .catch((error: unknown) => {
-          logFailure('Error fetching user events:', error);
-          void showToast({ message: 'Failed to load events', color: 'danger' });
-        })
-        .finally(() => setLoading(false)),
-    [showToast],
-  );
-
-  useEffect(() => {
-    void fetchList();
-  }, [fetchList]);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    return fetchList();
-  }, [fetchList]);
+  // Loaded on opening; a failure is told and leaves the list empty.
+  const { data, isFetching, refetch } = useQuery({
+    queryKey,
+    queryFn: async () => {
+      try {
+        return await fetchUserEvents();
+      } catch (error) {
+        logFailure('Error fetching user events:', error);
+        void showToast({ message: 'Failed to load events', color: 'danger' });
+        throw error;
+      }
+    },
+    staleTime: 0,
+    gcTime: 0,
+  });
+  const events = data ?? NO_EVENTS;
+  const loading = isFetching;
+  const load = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   /** Deletes the event and drops its card at once, without a reload. */
   const remove = useCallback(
@@ -61,7 +64,7 @@ export function useMyEvents() {
       const { id } = event;
       try {
         await removeEvent(id as string);
-        setEvents((list) => list.filter((item) => item.id !== id));
+        client.setQueryData<MyEventRecord[]>(queryKey, (list) => list?.filter((item) => item.id !== id));
         void showToast({ message: 'Event deleted successfully', color: 'success' });
       } catch (error) {
         logFailure('Error deleting event:', error);
@@ -70,7 +73,7 @@ export function useMyEvents() {
         setSelected(null);
       }
     },
-    [showToast],
+    [client, queryKey, showToast],
   );
 
   /** Postpones or cancels under the overlay; the reload it starts is not waited for. */
@@ -83,7 +86,7 @@ export function useMyEvents() {
         void load();
         void showToast({ message: work.done, color: 'success' });
       } catch (error) {
-        console.error(work.logPrefix, redact(error));
+        logFailure(work.logPrefix, error);
         void showToast({ message: work.failed, color: 'danger' });
       } finally {
         setUpdating(false);

@@ -56,4 +56,18 @@ describe('AppRoot', () => {
     await waitFor(() => expect(alert()?.presented).toBe(true));
     expect(alert()?.isConnected).toBe(true);
   });
+
+  it('a restart shows the start-up gate\'s "Initializing..." again, in the page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    window.history.replaceState(null, '', '/');
+    const fake = installFakePlatform();
+    render(<AppRoot />);
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    fake.http.hang('korvel.parlo.check_auth');
+    await act(async () => reloadApp());
+    const loading = () =>
+      document.querySelector('ion-loading') as (HTMLElement & { presented: boolean }) | null;
+    await waitFor(() => expect(loading()?.presented).toBe(true));
+    expect(loading()?.isConnected).toBe(true);
+  });
 });

@@ -25,11 +25,21 @@ function RunRouter({ path, children }: { path?: string; children: ReactNode }) {
 
 export function AppRoot() {
   startOnce();
-  // A restart remounts everything below, so the providers, the gate and the start steps run again.
-  const [run, setRun] = useState<{ generation: number; path?: string }>({ generation: 0 });
+  // A restart remounts everything below, so the providers, the gate and the start steps run again. The old
+  // tree leaves the page first: the kit places an overlay in the app root it finds when the overlay is made,
+  // and a new gate's overlays made beside the old root would go with it.
+  const [run, setRun] = useState<{ generation: number; path?: string; stopped?: boolean }>({ generation: 0 });
 
-  useEffect(() => setRestartHandler((path) => setRun((r) => ({ generation: r.generation + 1, path }))), []);
+  useEffect(
+    () =>
+      setRestartHandler((path) => {
+        setRun((r) => ({ ...r, stopped: true }));
+        setTimeout(() => setRun((r) => ({ generation: r.generation + 1, path })), 0);
+      }),
+    [],
+  );
 
+  if (run.stopped) return null;
   return (
     <AppProviders key={run.generation}>
       <RunRouter path={run.path}>

@@ -1,7 +1,7 @@
 // The feeds: the Home feed pages on scroll and takes a like at once; a failed page waits for its retry; a long
 // post opens whole; an entity's feed opens from the social search, opens a post's details and refreshes.
 import type { Page } from '@playwright/test';
-import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import { checkScreen, expect, screenSettled, test, type JourneyFixtures } from './fixtures.ts';
 
 interface LoggedCall {
   method: string;
@@ -102,7 +102,7 @@ test('a failed further page shows the retry box, whose retry fetches that page',
   expect(await callsOf(serverLog, USER_FEED).pages(), 'the pages asked for').toEqual(['1', '2', '2']);
 });
 
-test('in the dark theme, a long post opens whole with the live controls, its card showing plain counts', async ({
+test('in the dark theme, a long post opens whole with the live controls, its card keeping its own', async ({
   page,
   signInViaStorage,
   setTheme,
@@ -123,12 +123,98 @@ test('in the dark theme, a long post opens whole with the live controls, its car
   await expect(sheet.getByRole('button', { name: /^(Like|Unlike), / })).toBeVisible();
   // The page behind the sheet is hidden from assistive technology while the sheet shows.
   await expect(
-    card.getByRole('button', { name: /, open the post$/, includeHidden: true }).first(),
+    card.getByRole('button', { name: /^(Like|Unlike), /, includeHidden: true }).first(),
   ).toBeAttached();
   await checkScreen(page, 'full-post');
   await sheet.getByRole('button', { name: 'Close full post' }).click();
   await expect(sheet).toBeHidden();
 });
+
+/** Publishes a post as the signed-in account straight through the server's API. */
+async function publishThroughApi(
+  server: JourneyFixtures['server'],
+  session: { sid: string; csrf_token: string },
+  post: { content: string; media?: string },
+): Promise<string> {
+  const response = await fetch(new URL('api/method/korvel.api.feeds.create_post', server.url), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      sid: session.sid,
+      'X-Frappe-CSRF-Token': session.csrf_token,
+    },
+    body: JSON.stringify({ post: { ...post, status: 'Published', visibility: 'Public' } }),
+  });
+  expect(response.status, 'the post is published').toBe(200);
+  const { message } = (await response.json()) as { message: { post: { id: string } } };
+  return message.post.id;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme}: a long post with a picture scrolls to its like and comments in the sheet, and both work`, async ({
+    page,
+    signInViaStorage,
+    setTheme,
+    server,
+    serverLog,
+  }) => {
+    test.setTimeout(90_000);
+    const session = await signInViaStorage();
+    const words = 'Double six opens the round and the table answers with patience and a grin. ';
+    const content = `<p>${words.repeat(16)}</p><p>${words.repeat(4)}The last line of the post.</p>`;
+    expect(content.length).toBeGreaterThan(1000);
+    const id = await publishThroughApi(server, session, { content, media: '/files/post-90.svg' });
+    await setTheme(theme);
+    await page.goto('/');
+    const card = page.locator('.user-feed .feed-post-card').first();
+    await card.getByRole('button', { name: 'View More' }).click();
+
+    const sheet = page.locator('ion-modal.post-sheet');
+    await expect(sheet.getByText('Full Post')).toBeVisible();
+    await screenSettled(page);
+    const like = sheet.getByRole('button', { name: 'Like, 0 likes' });
+    const comments = sheet.getByRole('button', { name: 'Comments (0)' });
+    // The row stays at the foot of the visible sheet, inside the screen.
+    for (const control of [like, comments]) {
+      const box = await control.boundingBox();
+      expect(box, 'the control has a box').not.toBeNull();
+      expect((box?.y ?? 0) + (box?.height ?? 0), 'the control ends within the screen').toBeLessThanOrEqual(
+        844,
+      );
+    }
+    await checkScreen(page, `full-post-long-${theme}`);
+
+    // The content scrolls to its end: the last words and the whole picture are reached.
+    const scroller = sheet.locator('ion-content');
+    await scroller.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect(sheet.getByText('The last line of the post.')).toBeInViewport();
+    await expect(sheet.getByAltText('Quintaro - Post media')).toBeInViewport({ ratio: 1 });
+    await checkScreen(page, `full-post-long-end-${theme}`);
+
+    await like.click();
+    await expect(sheet.getByRole('button', { name: 'Unlike, 1 like' })).toBeVisible();
+    const likes = (await serverLog<LoggedCall[]>()).filter(
+      (c) => c.method === 'korvel.api.feeds.toggle_like',
+    );
+    expect(likes.map((c) => c.args.entity_name)).toEqual([id]);
+
+    await comments.click();
+    const commentsSheet = page.locator('ion-modal.comments-sheet.show-modal');
+    const field = commentsSheet.getByRole('textbox', { name: 'Comment' });
+    await field.fill('Read to the end.');
+    await field.press('Enter');
+    await expect(commentsSheet.locator('.comment-card', { hasText: 'Read to the end.' })).toBeVisible();
+    await commentsSheet.getByRole('button', { name: 'Close comments' }).click();
+    await expect(sheet.getByRole('button', { name: 'Comments (1)' })).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Close full post' }).click();
+    await expect(sheet).toBeHidden();
+    // The card behind kept its live controls: the like shows there too, and its comments open.
+    await expect(card.getByRole('button', { name: 'Unlike, 1 like' })).toBeVisible();
+    await card.getByRole('button', { name: /^Comments \(\d+\)$/ }).click();
+    await expect(commentsSheet.locator('.comment-card', { hasText: 'Read to the end.' })).toBeVisible();
+  });
+}
 
 test('an entity feed opens from the social search, shows a post in details and refreshes', async ({
   page,

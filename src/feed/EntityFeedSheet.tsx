@@ -141,7 +141,6 @@ export function EntityFeedSheet({
                       variant="entity"
                       uniqueId={`entity-feed-${post.id}`}
                       showTitle
-                      liveControls
                       onOpen={openPost}
                     />
                   ))}

@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { resolveSiteUrl } from '@/api/settings';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { formatDate } from '@/shared/formatDate';
@@ -8,10 +7,8 @@ import { formatPostContent } from '@/shared/formatPostContent';
 import { formatTimeAgo } from '@/shared/formatTimeAgo';
 import { isLongPost } from './collapsePost';
 import { FeedPostControls } from './FeedPostControls';
-import { likesText } from './LikeButton';
-import { useLikeState } from './likeStore';
 import { PostAuthor } from './PostAuthor';
-import { authorHandle, authorName, FEED_POST_TYPE, POST_MEDIA_ALT, type FeedPost } from './types';
+import { authorHandle, authorName, POST_MEDIA_ALT, type FeedPost } from './types';
 import './FeedPostCard.css';
 import { SERVER_CONTENT_CLASS } from '@/shared/serverContent';
 
@@ -44,12 +41,7 @@ export interface FeedPostCardProps {
   /** Tells this card's like and comments controls apart from other copies of the post ("feed-<id>"). */
   uniqueId: string;
   showTitle: boolean;
-  /**
-   * False while a sheet shows the live controls of this same post: the card then shows plain counts,
-   * which open that sheet.
-   */
-  liveControls: boolean;
-  /** Opens the post whole ("View More", or the plain counts). */
+  /** Opens the post whole ("View More"). */
   onOpen: (post: FeedPost) => void;
 }
 
@@ -59,7 +51,6 @@ export const FeedPostCard = memo(function FeedPostCard({
   variant,
   uniqueId,
   showTitle,
-  liveControls,
   onOpen,
 }: FeedPostCardProps) {
   const { palette } = useThemeMode();
@@ -105,11 +96,7 @@ export const FeedPostCard = memo(function FeedPostCard({
         />
       ) : null}
       <div className="feed-post-card__actions">
-        {liveControls ? (
-          <FeedPostControls post={post} uniqueId={uniqueId} />
-        ) : (
-          <PlainCounts post={post} onOpen={open} />
-        )}
+        <FeedPostControls post={post} uniqueId={uniqueId} />
         {look.footerDate ? (
           <span className="feed-post-card__date" style={{ color: palette.text.secondary }}>
             {formatDate(post.created_on, 'MMM D, YYYY')}
@@ -119,36 +106,3 @@ export const FeedPostCard = memo(function FeedPostCard({
     </article>
   );
 });
-
-/** The counts without their controls, while the post's sheet holds the live ones. */
-function PlainCounts({ post, onOpen }: { post: FeedPost; onOpen: () => void }) {
-  const like = useLikeState(FEED_POST_TYPE, post.id ?? '', {
-    liked: post.liked ?? false,
-    likes: post.likes ?? 0,
-  });
-  const comments = post.comments ?? 0;
-  return (
-    <>
-      <IonButton
-        fill="clear"
-        size="small"
-        className={`feed-post-card__count${like.liked ? ' like-button--liked' : ''}`}
-        aria-label={`${likesText(like.likes)}, open the post`}
-        onClick={onOpen}
-      >
-        <IonIcon slot="start" icon={like.liked ? heart : heartOutline} aria-hidden="true" />
-        {like.likes}
-      </IonButton>
-      <IonButton
-        fill="clear"
-        size="small"
-        className="feed-post-card__count"
-        aria-label={`${comments} ${comments === 1 ? 'comment' : 'comments'}, open the post`}
-        onClick={onOpen}
-      >
-        <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
-        {comments}
-      </IonButton>
-    </>
-  );
-}

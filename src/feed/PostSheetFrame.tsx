@@ -15,7 +15,10 @@ interface PostSheetFrameProps {
   children: ReactNode;
 }
 
-/** A sheet of 80 % of the screen that shows one post whole. */
+/**
+ * A sheet of 80 % of the screen that shows one post whole. Its content scrolls at every breakpoint (the
+ * sheet only moves by its header and handle), so the end of a long post is always within reach.
+ */
 export function PostSheetFrame({
   isOpen,
   onClose,
@@ -33,6 +36,7 @@ export function PostSheetFrame({
       onDidDismiss={onClose}
       breakpoints={BREAKPOINTS}
       initialBreakpoint={0.8}
+      expandToScroll={false}
       aria-label={title}
     >
       <SheetHeader

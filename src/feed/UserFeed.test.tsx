@@ -81,7 +81,7 @@ describe('UserFeed', () => {
     expect(onContentStatus).toHaveBeenCalledTimes(1);
   });
 
-  it('collapses a long post and opens it whole, leaving one live like control for it', async () => {
+  it('collapses a long post and opens it whole, its card keeping its own live controls', async () => {
     const long = `<p>${'Domino '.repeat(50)}</p>`;
     fake.http.respond(
       FEED,
@@ -96,11 +96,11 @@ describe('UserFeed', () => {
       'src',
       'https://community.example/files/p.png',
     );
-    // The sheet holds the live controls of post 1; its card shows plain counts, post 2 keeps its own.
-    expect(document.querySelectorAll('ion-button.like-button')).toHaveLength(2);
+    // The sheet and the card each hold live controls of post 1, told apart by their unique ids.
+    expect(document.querySelectorAll('ion-button.like-button')).toHaveLength(3);
     expect(ionButton('Like, 1 like', sheet)).toHaveAttribute('data-unique-id', 'modal-FP-1');
     const cards = document.querySelectorAll('.user-feed .feed-post-card');
-    expect(ionButton('1 like, open the post', cards[0])).toBeTruthy();
+    expect(ionButton('Like, 1 like', cards[0])).toHaveAttribute('data-unique-id', 'feed-FP-1');
     expect(ionButton('Like, 2 likes', cards[1])).toBeTruthy();
   });
 

@@ -55,7 +55,6 @@ export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProp
   const closePost = useCallback(() => setSheetOpen(false), []);
 
   const { posts, firstLoading } = feed;
-  const openId = sheetOpen ? chosen?.id : undefined;
   const keys = useMemo(() => postListKeys(posts), [posts]);
 
   return (
@@ -76,7 +75,6 @@ export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProp
                     variant="user"
                     uniqueId={`feed-${post.id}`}
                     showTitle={showPostTitle}
-                    liveControls={post.id !== openId}
                     onOpen={openPost}
                   />
                 ))}

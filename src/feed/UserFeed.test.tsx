@@ -60,7 +60,7 @@ describe('UserFeed', () => {
       await userEvent.click(await screen.findByText(label));
     }
     const exhausted = await screen.findByText('Max retries reached');
-    expect(exhausted.closest('ion-button')).toHaveAttribute('disabled');
+    await waitFor(() => expect(exhausted.closest('ion-button')).toHaveAttribute('disabled'));
     expect(screen.getByText('Failed to load more posts')).toBeInTheDocument();
     expect(fake.http.requestsTo(FEED).map(pageOf)).toEqual([1, 2, 2, 2, 2]);
     expect(cardTitles()).toHaveLength(10);

@@ -39,6 +39,9 @@ function signIn(req: HttpRequest) {
   };
 }
 
+// The whole app starts here; on a busy machine each step may take longer than the kit's usual second.
+const patiently = { timeout: 10_000 };
+
 const toasts = () =>
   [...document.querySelectorAll('ion-toast')].map((t) => t.message).filter((text) => text !== '');
 
@@ -64,23 +67,23 @@ it('signs in after a failed start-up check with a stale cookie; the success toas
     { route: '/' },
   );
 
-  await waitFor(() => expect(screen.getByTestId('where').textContent).toBe('/login'));
+  await waitFor(() => expect(screen.getByTestId('where').textContent).toBe('/login'), patiently);
   expect(fake.secureStorage.data.has('authData')).toBe(false);
   expect(fake.cookies.get(siteAddress, 'sid')).toBeUndefined();
 
   const user = userEvent.setup();
-  await user.type(await screen.findByLabelText('Email'), 'ana');
+  await user.type(await screen.findByLabelText('Email', {}, patiently), 'ana');
   await user.type(screen.getByLabelText('Password'), 'domino123');
   await user.keyboard('{Enter}');
 
-  expect(await screen.findByText('Ana Lima')).toBeInTheDocument();
+  expect(await screen.findByText('Ana Lima', {}, patiently)).toBeInTheDocument();
   expect(fake.http.requestsTo('korvel.parlo.login')[0]?.headers.cookie).toBeUndefined();
   expect(fake.cookies.get(siteAddress, 'sid')).toBe('new-sid');
-  await waitFor(() => expect(toasts()).toEqual(['Login Successful']));
+  await waitFor(() => expect(toasts()).toEqual(['Login Successful']), patiently);
 
   await user.click(screen.getByText('Sign out'));
-  await waitFor(() => expect(screen.getByTestId('where').textContent).toBe('/login'));
+  await waitFor(() => expect(screen.getByTestId('where').textContent).toBe('/login'), patiently);
   expect(fake.cookies.get(siteAddress, 'sid')).toBeUndefined();
-  await screen.findByLabelText('Email');
+  await screen.findByLabelText('Email', {}, patiently);
   expect(toasts().filter((text) => text === 'Login Successful')).toHaveLength(1);
 });

@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { buildTheme } from '@/theme/buildTheme';
 import { UPLOAD_METHOD } from '@/api/FileUploader';
 import { installFakePlatform, pickedFile, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { phoneInZone } from '@/testing/phoneZone';
@@ -167,8 +166,9 @@ describe('PostEditor', () => {
     await typeText('x'.repeat(1000));
     expect(counter()).toHaveTextContent('1000/1000 characters');
     expect(button('Post').disabled).toBe(false);
+    expect(counter()).not.toHaveClass('post-editor__counter--too-long');
     await typeText('x'.repeat(1001));
-    expect(counter()).toHaveStyle({ color: buildTheme('light').error.main });
+    expect(counter()).toHaveClass('post-editor__counter--too-long');
     expect(button('Post').disabled).toBe(true);
   });
 

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonModal, IonTextarea } from '@ionic/react';
 import { SheetBusyOverlay } from '@/shared/SheetBusyOverlay';
 import { documentTextOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { useSheetDismiss } from '@/shared/useSheetDismiss';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { DraftsSheet } from './postEditor/DraftsSheet';
@@ -36,8 +35,6 @@ export default function PostEditor(props: PostEditorProps) {
 }
 
 function PostEditorSheet(props: PostEditorProps) {
-  const { palette } = useThemeMode();
-  const theme = props.theme ?? palette;
   const { areaRef, ...editor } = usePostEditor(props);
   const onDismiss = useSheetDismiss(props.isOpen, props.onClose);
   // A close asked for while the sheet was still opening (a draft refused at once) is done once it is shown.
@@ -54,15 +51,6 @@ function PostEditorSheet(props: PostEditorProps) {
   const closeSheet = (which: Exclude<Sheet, null>) => () =>
     setSheet((open) => (open === which ? null : open));
 
-  const colours = {
-    '--post-editor-text': theme.text.primary,
-    '--post-editor-muted': theme.text.secondary,
-    '--post-editor-accent': theme.primary.main,
-    // Primary-coloured text: the deep shade keeps its contrast on the light ground.
-    '--post-editor-accent-text': theme.mode === 'light' ? theme.primary.dark : theme.primary.main,
-    '--post-editor-paper': theme.background.paper,
-  } as CSSProperties;
-
   return (
     <IonModal
       ref={modal}
@@ -70,7 +58,6 @@ function PostEditorSheet(props: PostEditorProps) {
       onDidPresent={onDidPresent}
       onDidDismiss={onDismiss}
       className="post-editor"
-      style={colours}
       aria-label={`${editor.editing ? 'Edit' : 'Create'} ${props.title ?? 'Player Post'}`}
     >
       <SheetHeader
@@ -102,7 +89,9 @@ function PostEditorSheet(props: PostEditorProps) {
           onIonInput={(event) => editor.setText(event.detail.value ?? '')}
           onIonFocus={editor.noteFocus}
         />
-        <p className="post-editor__counter" style={tooLong ? { color: theme.error.main } : undefined}>
+        <p
+          className={tooLong ? 'post-editor__counter post-editor__counter--too-long' : 'post-editor__counter'}
+        >
           {text.length}/{MAX_POST_LENGTH} characters
         </p>
         {media.preview && <MediaPreview src={media.preview} onRemove={media.remove} />}
@@ -126,13 +115,7 @@ function PostEditorSheet(props: PostEditorProps) {
             }}
           />
         )}
-        {editor.panels.schedule && (
-          <SchedulePanel
-            value={editor.scheduledAt}
-            onChange={editor.setSchedule}
-            mutedColor={theme.text.secondary}
-          />
-        )}
+        {editor.panels.schedule && <SchedulePanel value={editor.scheduledAt} onChange={editor.setSchedule} />}
       </IonContent>
       <EditorFooter
         editing={editor.editing}
@@ -147,7 +130,6 @@ function PostEditorSheet(props: PostEditorProps) {
         onClose={closeSheet('drafts')}
         onLoad={editor.loadDraft}
         onDelete={(id) => void editor.deleteDraft(id)}
-        theme={theme}
       />
       <MentionSheet
         isOpen={editor.sheet === 'mention'}

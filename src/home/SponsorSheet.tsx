@@ -1,9 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { callOutline, globeOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { resolveSiteUrl } from '@/api/settings';
 import type { Palette } from '@/theme/buildTheme';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SheetHeader } from '@/shared/SheetHeader';
@@ -19,13 +18,12 @@ export interface SponsorSheetProps {
   sponsor: SponsorRecord | null | undefined;
   /** Accepted from sections that hold the page opener; the sheet opens its addresses outside the app. */
   handleLinkClick?: PageOpenerOperations['handleLinkClick'];
+  /** Accepted for callers that hand their palette on; the sheet takes its colours from the theme's variables. */
   theme?: Palette;
 }
 
 /** A sponsor's picture, description, contact details and social links. */
-export function SponsorSheet({ isOpen, onClose, sponsor, theme }: SponsorSheetProps) {
-  const { palette: current } = useThemeMode();
-  const palette = theme ?? current;
+export function SponsorSheet({ isOpen, onClose, sponsor }: SponsorSheetProps) {
   const onDismiss = useSheetDismiss(isOpen, onClose);
   // The sponsor stays drawn while the sheet slides away after its owner has forgotten it.
   const [shown, setShown] = useState(sponsor ?? null);
@@ -41,18 +39,17 @@ export function SponsorSheet({ isOpen, onClose, sponsor, theme }: SponsorSheetPr
       aria-label={title || 'Sponsor'}
     >
       <SheetHeader title={title} closeLabel="Close" onClose={onClose} />
-      <IonContent style={{ '--background': palette.background.default } as CSSProperties}>
-        {record ? <SponsorDetails sponsor={record} palette={palette} /> : null}
+      <IonContent className="sponsor-sheet__content">
+        {record ? <SponsorDetails sponsor={record} /> : null}
       </IonContent>
     </IonModal>
   );
 }
 
-function SponsorDetails({ sponsor, palette }: { sponsor: SponsorRecord; palette: Palette }) {
+function SponsorDetails({ sponsor }: { sponsor: SponsorRecord }) {
   const { title = '', details, website, email, phone, location } = sponsor;
   const banner = resolveSiteUrl(sponsor.banner);
   const socialLinks = sponsor.social_links ?? [];
-  const card = { backgroundColor: palette.background.paper, color: palette.text.primary };
   const openWebsite = () => {
     console.log(`Sponsor website clicked: ${title}`);
     void openInSystemBrowser(website ?? '');
@@ -79,14 +76,10 @@ function SponsorDetails({ sponsor, palette }: { sponsor: SponsorRecord; palette:
         <h2 className="sponsor-sheet__name">{title}</h2>
       </div>
 
-      {details ? (
-        <div className="sponsor-sheet__card sponsor-sheet__details" style={card}>
-          {details}
-        </div>
-      ) : null}
+      {details ? <div className="sponsor-sheet__card sponsor-sheet__details">{details}</div> : null}
 
       {website || email || phone || location ? (
-        <div className="sponsor-sheet__card sponsor-sheet__contact" style={card}>
+        <div className="sponsor-sheet__card sponsor-sheet__contact">
           {email || phone || location ? (
             <h3 className="sponsor-sheet__heading">Contact Information</h3>
           ) : null}
@@ -123,7 +116,7 @@ function SponsorDetails({ sponsor, palette }: { sponsor: SponsorRecord; palette:
       ) : null}
 
       {socialLinks.length > 0 ? (
-        <div className="sponsor-sheet__card" style={card}>
+        <div className="sponsor-sheet__card">
           <h3 className="sponsor-sheet__heading">Social Media</h3>
           <div className="sponsor-sheet__social">
             {socialLinks.map((link, index) => (

@@ -2,15 +2,15 @@ import { IonSkeletonText } from '@ionic/react';
 import type { Palette } from '@/theme/buildTheme';
 import './CardPlaceholder.css';
 
+export interface CardPlaceholderProps {
+  /** Accepted for callers that hand their palette on; the card takes its colours from the theme's variables. */
+  theme?: Palette;
+}
+
 /** The skeleton card shown while a section's list loads. */
-export function CardPlaceholder({ theme }: { theme?: Palette }) {
+export function CardPlaceholder(_props: CardPlaceholderProps) {
   return (
-    <div
-      className="carousel-section__placeholder"
-      role="status"
-      aria-label="Loading"
-      style={theme ? { backgroundColor: theme.background.paper } : undefined}
-    >
+    <div className="carousel-section__placeholder" role="status" aria-label="Loading">
       <IonSkeletonText animated className="carousel-section__placeholder-picture" />
       <IonSkeletonText animated className="carousel-section__placeholder-line" />
       <IonSkeletonText

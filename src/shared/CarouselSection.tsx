@@ -53,6 +53,7 @@ export interface CarouselSectionProps<T> {
   emptyCarousel?: boolean;
   /** Shown between the heading and the carousel (a switch, chips). */
   headerExtra?: ReactNode;
+  /** Accepted for callers that hand their palette on; the section takes its colours from the theme's variables. */
   theme?: Palette;
   className?: string;
 }
@@ -74,7 +75,6 @@ export function CarouselSection<T>({
   visible,
   emptyCarousel = false,
   headerExtra,
-  theme,
   className,
 }: CarouselSectionProps<T>) {
   const headingId = useId();
@@ -117,15 +117,11 @@ export function CarouselSection<T>({
       className={['carousel-section', className].filter(Boolean).join(' ')}
       aria-labelledby={headingId}
     >
-      <h2
-        id={headingId}
-        className="carousel-section__heading"
-        style={theme ? { color: theme.text.primary } : undefined}
-      >
+      <h2 id={headingId} className="carousel-section__heading">
         {title}
       </h2>
       {headerExtra}
-      {loading ? (placeholder ?? <CardPlaceholder theme={theme} />) : null}
+      {loading ? (placeholder ?? <CardPlaceholder />) : null}
       {showCarousel ? (
         <Swiper
           className="carousel-section__swiper"

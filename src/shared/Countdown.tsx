@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import type { Palette } from '@/theme/buildTheme';
 import { parseDateTime } from './formatDate';
 import { COUNTDOWN_END_TEXT, countdownText } from './countdownText';
@@ -7,22 +7,14 @@ import './Countdown.css';
 export interface CountdownProps {
   /** The target date-time. */
   startDate: string;
+  /** Accepted for callers that hand their palette on; the box takes its colours from the theme's variables. */
   theme?: Palette;
 }
 
 const TICK_MS = 1000;
 
-function boxColours(theme: Palette | undefined): CSSProperties | undefined {
-  if (!theme) return undefined;
-  return {
-    // The primary colour's darker shade keeps the text legible on the light tint.
-    color: theme.mode === 'light' ? theme.primary.dark : theme.primary.main,
-    backgroundColor: `color-mix(in srgb, ${theme.primary.main} 14%, transparent)`,
-  };
-}
-
 /** The time left until `startDate`, ticking every second; empty until the first tick. */
-export function Countdown({ startDate, theme }: CountdownProps) {
+export function Countdown({ startDate }: CountdownProps) {
   const [text, setText] = useState('');
 
   useEffect(() => {
@@ -37,7 +29,7 @@ export function Countdown({ startDate, theme }: CountdownProps) {
   }, [startDate]);
 
   return (
-    <div className="countdown" role="timer" style={boxColours(theme)}>
+    <div className="countdown" role="timer">
       {text}
     </div>
   );

@@ -15,7 +15,6 @@ import { refreshOutline } from 'ionicons/icons';
 import { siteAddress } from '@/api/settings';
 import { useAuth } from '@/auth/useAuth';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { redact } from '@/api/redact';
 import { LoadingTips } from './LoadingTips';
 import { OfflinePage } from './OfflinePage';
@@ -33,7 +32,6 @@ export function ViewPage() {
   const { title, path, withToken, params, hash } = useViewRouteParts();
   const { csrfToken } = useAuth();
   const { isOnline } = useNetworkStatus();
-  const { palette } = useThemeMode();
   const router = useIonRouter();
   const frame = useRef<HTMLIFrameElement>(null);
 
@@ -112,7 +110,7 @@ export function ViewPage() {
                   style={{ visibility: view.loading ? 'hidden' : 'visible' }}
                   onLoad={view.onFrameLoad}
                 />
-                {view.pageError && <PageErrorBox text={view.pageError} palette={palette} onReload={reload} />}
+                {view.pageError && <PageErrorBox text={view.pageError} onReload={reload} />}
               </div>
             )}
           </>

@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import type { Palette } from '@/theme/buildTheme';
 import { formatDate } from '@/shared/formatDate';
 import { EditorSheet } from './EditorSheet';
 import type { SavedDraft } from './localDrafts';
@@ -11,11 +10,10 @@ export interface DraftsSheetProps {
   onClose: () => void;
   onLoad: (id: string) => void;
   onDelete: (id: string) => void;
-  theme: Palette;
 }
 
 /** The drafts kept on the device, newest first, to load or delete. */
-export function DraftsSheet({ isOpen, drafts, onClose, onLoad, onDelete, theme }: DraftsSheetProps) {
+export function DraftsSheet({ isOpen, drafts, onClose, onLoad, onDelete }: DraftsSheetProps) {
   return (
     <EditorSheet
       isOpen={isOpen}
@@ -26,22 +24,14 @@ export function DraftsSheet({ isOpen, drafts, onClose, onLoad, onDelete, theme }
       contentClassName="ion-padding"
     >
       {drafts.length === 0 ? (
-        <p className="post-editor__drafts-empty" style={{ color: theme.text.secondary }}>
-          No saved drafts found
-        </p>
+        <p className="post-editor__drafts-empty">No saved drafts found</p>
       ) : (
         <ul className="post-editor__draft-list">
           {drafts.map((draft) => (
-            <li
-              key={draft.id}
-              className="post-editor__draft"
-              style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
-            >
+            <li key={draft.id} className="post-editor__draft">
               <p className="post-editor__draft-text">{draft.content}</p>
               <div className="post-editor__draft-row">
-                <span style={{ color: theme.text.secondary }}>
-                  {formatDate(draft.savedAt, 'MMM D, YYYY h:mm A')}
-                </span>
+                <span>{formatDate(draft.savedAt, 'MMM D, YYYY h:mm A')}</span>
                 <IonButton size="small" onClick={() => onLoad(draft.id)}>
                   Load
                 </IonButton>

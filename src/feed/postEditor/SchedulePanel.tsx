@@ -24,11 +24,10 @@ export interface SchedulePanelProps {
   /** The picker's text (phone time), "" when none is chosen. */
   value: string;
   onChange: (value: string) => void;
-  mutedColor: string;
 }
 
 /** The publication date-time; nothing before the moment the panel was drawn can be chosen. */
-export function SchedulePanel({ value, onChange, mutedColor }: SchedulePanelProps) {
+export function SchedulePanel({ value, onChange }: SchedulePanelProps) {
   const [range] = useState(() => {
     const earliest = earliestMoment();
     return { min: earliest.format(PICKER_FORMAT), max: earliest.add(2, 'year').format(PICKER_FORMAT) };
@@ -41,7 +40,7 @@ export function SchedulePanel({ value, onChange, mutedColor }: SchedulePanelProp
       </Suspense>
       {value && (
         <div className="post-editor__schedule-set">
-          <p style={{ color: mutedColor }}>Post will be published on {publicationText(value)}</p>
+          <p>Post will be published on {publicationText(value)}</p>
           <IonButton fill="clear" color="danger" size="small" onClick={() => onChange('')}>
             Clear Schedule
           </IonButton>

@@ -15,7 +15,7 @@ export interface PostEditorProps {
   /** The header reads "Create " or "Edit " before it. */
   title?: string;
   initialVisibility?: string;
-  /** Colours; the current theme's when not given. */
+  /** Accepted for callers that hand their palette on; the editor takes its colours from the theme's variables. */
   theme?: Palette;
 }
 

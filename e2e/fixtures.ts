@@ -224,7 +224,8 @@ export async function checkScreen(page: Page, name: string, options: CheckScreen
   const guard = ContextGuard.of(page);
   // A page or sheet still sliding in has half-faded colours; judge the screen once it stands still.
   await page.waitForFunction(animationsSettled, undefined, { timeout: 5000 }).catch(() => undefined);
-  let axe = new AxeBuilder({ page });
+  // Only the findings are read: axe keeps one example of the passes instead of every node.
+  let axe = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
   for (const selector of options.exclude ?? []) axe = axe.exclude(selector);
   const { violations } = await axe.analyze();
   for (const violation of violations) {

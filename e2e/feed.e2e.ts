@@ -39,25 +39,27 @@ test('the Home feed pages on scroll to page 3, and a like shows at once and hold
 }) => {
   await openHome(page, signInViaStorage);
   await checkScreen(page, 'feed-home');
-  const cards = page.locator('.user-feed .feed-post-card');
+  // The feed draws its posts in boxes of ten; boxes far from the screen keep only their height.
+  const boxes = page.locator('.user-feed .user-feed__page');
 
   // Each scroll to the bottom lets the next page come.
   await expect
     .poll(
       async () => {
         await scrollHomeToBottom(page);
-        return cards.count();
+        return boxes.count();
       },
-      { message: 'posts after three pages', intervals: [400] },
+      { message: 'boxes of posts after three pages', intervals: [400] },
     )
-    .toBeGreaterThanOrEqual(30);
+    .toBeGreaterThanOrEqual(3);
+  await expect(boxes.nth(2).locator('.feed-post-card'), 'posts 21 to 30').toHaveCount(10);
   const feed = callsOf(serverLog, USER_FEED);
   const asked = await feed.pages();
   expect(asked.slice(0, 3), 'the first pages asked for').toEqual(['1', '2', '3']);
   expect(new Set(asked).size, `each page asked for once: ${asked.join()}`).toBe(asked.length);
   for (const call of await feed.calls()) expect(call.args.page_size, 'the page size asked for').toBe('10');
 
-  const card = cards.nth(22);
+  const card = boxes.nth(2).locator('.feed-post-card').nth(2); // the 23rd post
   await card.scrollIntoViewIfNeeded();
   const like = card.getByRole('button', { name: /^Like, \d+ likes?$/ });
   const before = Number(/(\d+)/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);

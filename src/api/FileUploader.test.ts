@@ -15,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('FileUploader', () => {
   it('sends the text after the first comma of the data address, and null for a missing entity id', async () => {
     fake.http.respond(UPLOAD_METHOD, { data: { message: { file_name: 'a.png' }, file_url: '/files/a.png' } });
-    const file = pickedFile('a.png', 'image/png', 'domino tiles');
+    const file = pickedFile('a.png', 'image/png', 'domino tiles', []);
     const uploader = new FileUploader(file);
     const body = await uploader.upload('Feed Post', 'FP-1', 'media');
 

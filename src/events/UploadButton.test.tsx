@@ -69,6 +69,52 @@ describe('UploadButton', () => {
     expect(onUploadError).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a PDF renamed to a picture',
+      pickedFile('flyer.png', 'image/png', '%PDF-1.7', []),
+      'Failed to upload file',
+    ],
+    [
+      'a video where a picture goes',
+      pickedFile('clip.mp4', 'video/mp4', 'ftypisom', [0, 0, 0, 32]),
+      'Failed to upload file',
+    ],
+    [
+      'a picture above 10 MB',
+      {
+        ...pickedFile('huge.png', 'image/png'),
+        dataUrl: `data:image/png;base64,iVBORw0KGgo${'A'.repeat(14_000_000)}`,
+      },
+      'This file is too large. The limit is 10 MB.',
+    ],
+  ])('refuses %s before sending anything', async (_case, file, text) => {
+    fake.filePicker.nextFile(file);
+    const { user, onUploadSuccess, onUploadError } = await renderButton();
+    await user.click(screen.getByText('Change Banner'));
+    await waitFor(() => expect(toasts()).toEqual([[text, 'danger']]));
+    expect(fake.http.requestsTo(UPLOAD_METHOD)).toHaveLength(0);
+    expect(overlay()).not.toHaveProperty('isOpen', true);
+    expect(onUploadError).toHaveBeenCalledTimes(1);
+    expect(onUploadSuccess).not.toHaveBeenCalled();
+  });
+
+  it('names the limit when the site refuses the file for its size', async () => {
+    fake.http.respond(UPLOAD_METHOD, {
+      status: 417,
+      data: {
+        exc_type: 'MaxFileSizeReachedError',
+        exception: 'File size exceeded the maximum allowed size of 10.0 MB',
+      },
+    });
+    fake.filePicker.nextFile(pickedFile('big.png', 'image/png'));
+    const { user } = await renderButton();
+    await user.click(screen.getByText('Change Banner'));
+    await waitFor(() =>
+      expect(toasts()).toEqual([['This file is too large. The limit is 10 MB.', 'danger']]),
+    );
+  });
+
   it('reports a refused upload as a failure', async () => {
     fake.http.respond(UPLOAD_METHOD, { status: 417, data: { exc_type: 'MaxFileSizeReachedError' } });
     fake.filePicker.nextFile(pickedFile('big.png', 'image/png'));

@@ -6,6 +6,9 @@ import type { Palette } from '@/theme/buildTheme';
 import { platform } from '@/platform';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { FileUploader } from '@/api/FileUploader';
+import { checkUpload, uploadFailureText } from '@/api/uploadCheck';
+
+const UPLOAD_FAILED = 'Failed to upload file';
 
 export interface UploadButtonProps {
   documentType: string;
@@ -69,19 +72,20 @@ export function UploadButton({
     } catch (error) {
       // The picker hands files over already read; a file it could not read ends here.
       logFailure('Error uploading file:', error);
-      void showToast({ message: 'Failed to upload file', color: 'danger' });
+      void showToast({ message: UPLOAD_FAILED, color: 'danger' });
       onUploadError?.(error);
       return;
     }
     if (!file) return;
-    setUploading(true);
     try {
+      checkUpload(file, acceptTypes);
+      setUploading(true);
       const result = await new FileUploader(file).upload(documentType, documentName, fieldName, entityId);
       void showToast({ message: 'File uploaded successfully', color: 'success' });
       onUploadSuccess?.(result);
     } catch (error) {
       logFailure('Error uploading file:', error);
-      void showToast({ message: 'Failed to upload file', color: 'danger' });
+      void showToast({ message: uploadFailureText(error, UPLOAD_FAILED), color: 'danger' });
       onUploadError?.(error);
     } finally {
       setUploading(false);

@@ -327,6 +327,34 @@ describe('PostEditor', () => {
     expect(screen.getByAltText('Preview').getAttribute('src')).toMatch(/\/files\/first\.png$/);
   });
 
+  it.each([
+    [
+      'a text file claiming to be a picture',
+      pickedFile('notes.png', 'image/png', 'meeting notes', []),
+      'Failed to upload media',
+    ],
+    [
+      'a picture above 10 MB',
+      {
+        ...pickedFile('huge.jpg', 'image/jpeg'),
+        dataUrl: `data:image/jpeg;base64,/9j/4A${'A'.repeat(14_000_000)}`,
+      },
+      'This file is too large. The limit is 10 MB.',
+    ],
+  ])('refuses %s: nothing is sent and the picture shown stays', async (_case, file, text) => {
+    fake.http.respondOnce(UPLOAD_METHOD, { data: { file_url: '/files/first.png' } });
+    fake.filePicker.nextFile(pickedFile('first.png', 'image/png')).nextFile(file);
+    const { user } = await renderEditor();
+    await ready();
+    await user.click(iconButton('Add picture'));
+    await waitFor(() => expect(screen.getByAltText('Preview').getAttribute('src')).toMatch(/first\.png$/));
+
+    await user.click(iconButton('Add picture'));
+    await waitFor(() => expect(lastToast()).toEqual([text, 'danger']));
+    expect(fake.http.requestsTo(UPLOAD_METHOD)).toHaveLength(1);
+    expect(screen.getByAltText('Preview').getAttribute('src')).toMatch(/\/files\/first\.png$/);
+  });
+
   it('a first picture whose upload fails leaves no preview, and the post goes without one', async () => {
     fake.http.respond(UPLOAD_METHOD, withMessage({}));
     fake.filePicker.nextFile(pickedFile('tile.png', 'image/png', 'png'));

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { logFailure } from '@/api/callMethod';
 import { FileUploader } from '@/api/FileUploader';
+import { checkUpload, uploadFailureText } from '@/api/uploadCheck';
 import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/types';
 import { clearPostMedia, setPostMedia } from './editorApi';
@@ -77,7 +78,7 @@ export function usePostMedia(
         logFailure('Error uploading media:', error);
         if (mine !== generation.current) return;
         show(before);
-        toast(UPLOAD_FAILED);
+        toast(uploadFailureText(error, UPLOAD_FAILED));
       }
     },
     [draftId, show, toast],
@@ -92,7 +93,16 @@ export function usePostMedia(
       toast(UPLOAD_FAILED);
       return;
     }
-    if (picked) await upload(picked, shown.current);
+    if (!picked) return;
+    try {
+      checkUpload(picked, MEDIA_TYPES);
+    } catch (error) {
+      // Refused before anything is shown or sent: the picture on screen stays.
+      logFailure('Error uploading media:', error);
+      toast(uploadFailureText(error, UPLOAD_FAILED));
+      return;
+    }
+    await upload(picked, shown.current);
   }, [toast, upload]);
 
   const remove = useCallback(() => {

@@ -142,9 +142,24 @@ export class FakeScreenOrientation implements ScreenOrientationService {
 
 // ---- file picking ----
 
-/** A picked file whose bytes are `content` (a text). */
-export function pickedFile(name: string, type: string, content = 'file'): PickedFile {
-  const bytes = new TextEncoder().encode(content);
+/** The first bytes of a true file of each picture type (the app checks them before an upload). */
+const SIGNATURES: Record<string, number[]> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/gif': [...'GIF89a'].map((c) => c.charCodeAt(0)),
+};
+
+/**
+ * A picked file of `type`: a picture type's own first bytes, then `content` (give `head` [] for a file
+ * whose bytes do not match its claimed type).
+ */
+export function pickedFile(
+  name: string,
+  type: string,
+  content = 'file',
+  head: number[] = SIGNATURES[type] ?? [],
+): PickedFile {
+  const bytes = new Uint8Array([...head, ...new TextEncoder().encode(content)]);
   const base64 = btoa(String.fromCharCode(...bytes));
   return { name, type, size: bytes.length, dataUrl: `data:${type};base64,${base64}` };
 }

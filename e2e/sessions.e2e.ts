@@ -145,7 +145,7 @@ test('a start-up check that answers Guest late, after a sign-in made meanwhile, 
   expect(await storedRecord(page), 'the record after the late answer').toEqual(signedIn);
 });
 
-test('a session ended on the server while writing feedback and a post: a clear toast, the login screen, the post kept as a draft', async ({
+test('a session ended on the server while writing feedback and a post: a clear toast, the login screen, both texts kept', async ({
   page,
   server,
   signInViaStorage,
@@ -184,6 +184,13 @@ test('a session ended on the server while writing feedback and a post: a clear t
   await expect(page.getByText(EXPIRED)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText(/<\/?[a-z]+>|&quot;|&amp;/)).toHaveCount(0);
+
+  // Signed in again, the feedback form has what was typed.
+  await signInOnScreen(page, 'demo', 'domino123');
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByText('Feedback', { exact: true }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Subject' })).toHaveValue('Badge');
+  await expect(sheet.getByRole('textbox', { name: 'Message' })).toHaveValue('It stays.');
 });
 
 /** demo signs in on the screen, likes the first post of the feed and saves a draft, then signs out. */

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { announceSessionEnded } from '@/auth/sessionEnd';
 import { FeedbackSheet } from './FeedbackSheet';
 
 const SEND = 'korvel.parlo.send_message';
@@ -112,5 +113,29 @@ describe('FeedbackSheet', () => {
     expect(field('Subject').closest('ion-input')).toHaveProperty('value', 'Crash');
     expect(sendButton()).toHaveTextContent('Send Feedback');
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it("keeps the account's typed texts when the server ends the session, for that account only", async () => {
+    const account = (username: string) => ({
+      isAuthenticated: true,
+      userObject: { username, full_name: username, player_id: 'P', player_alias: username, avatar: '' },
+    });
+    fake = installFakePlatform();
+    const first = await renderWithProviders(<Host />, { auth: account('ana') });
+    await wait(20);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await fill(user, 'Badge', 'It stays');
+    act(() => announceSessionEnded());
+    first.unmount();
+
+    const other = await renderWithProviders(<Host />, { auth: account('tomas') });
+    await wait(20);
+    expect(field('Subject').closest('ion-input')).toHaveProperty('value', '');
+    other.unmount();
+
+    await renderWithProviders(<Host />, { auth: account('ana') });
+    await wait(20);
+    expect(field('Subject').closest('ion-input')).toHaveProperty('value', 'Badge');
+    expect(field('Message').closest('ion-textarea')).toHaveProperty('value', 'It stays');
   });
 });

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureMessage, failureText } from '@/api/ApiClient';
 import { logFailure } from '@/api/callMethod';
+import { forgetInput, keepInput, keptInput } from '@/auth/keptInput';
+import { onSessionEnded } from '@/auth/sessionEnd';
+import { useAuth } from '@/auth/useAuth';
 import { sendFeedback } from './homeApi';
 
 export const REPORT_TYPES = ['Suggestion', 'Bug', 'Complaint', 'Contact'] as const;
@@ -20,10 +23,34 @@ export function sendFailureText(error: unknown): string {
  * The feedback form. Its state belongs to the sheet, not to one opening: typed texts and the last error or
  * success box are still there when the sheet opens again.
  */
+const FORM = 'feedback';
+
+interface FeedbackInput {
+  subject: string;
+  message: string;
+  reportType: ReportType;
+}
+
 export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
-  const [reportType, setReportType] = useState<ReportType>('Suggestion');
+  const owner = useAuth().userObject?.username ?? '';
+  // What the account was typing when the server ended its session comes back after signing in again.
+  const [start] = useState(() => keptInput<FeedbackInput>(owner, FORM));
+  const [subject, setSubject] = useState(start?.subject ?? '');
+  const [message, setMessage] = useState(start?.message ?? '');
+  const [reportType, setReportType] = useState<ReportType>(start?.reportType ?? 'Suggestion');
+
+  const typed = useRef({ owner, input: { subject, message, reportType } });
+  useEffect(() => {
+    typed.current = { owner, input: { subject, message, reportType } };
+  });
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        const { owner: account, input } = typed.current;
+        if (input.subject.trim() || input.message.trim()) keepInput(account, FORM, input);
+      }),
+    [],
+  );
   const [sending, setSending] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [successText, setSuccessText] = useState('');
@@ -53,6 +80,7 @@ export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
       // The texts go as typed, surrounding spaces included.
       await sendFeedback({ message, subject, report_type: reportType });
       setSuccessText(SENT_TEXT);
+      forgetInput(owner, FORM);
       setSubject('');
       setMessage('');
       setReportType('Suggestion');
@@ -64,7 +92,7 @@ export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
     } finally {
       setSending(false);
     }
-  }, [subject, message, reportType]);
+  }, [subject, message, reportType, owner]);
 
   return {
     subject,

@@ -81,7 +81,16 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
       .flatMap((page) => page.comments)
       .filter((comment) => !seen.has(comment.id) && Boolean(seen.add(comment.id)));
   }, [data]);
-  const count = data?.pages[0]?.total ?? commentCount;
+  // The count shown: the given one until the sheet has loaded, then the server's; it stays after closing,
+  // and follows the given one whenever that changes.
+  const [count, setCount] = useState(commentCount);
+  const [givenCount, setGivenCount] = useState(commentCount);
+  if (givenCount !== commentCount) {
+    setGivenCount(commentCount);
+    setCount(commentCount);
+  }
+  const loadedTotal = data?.pages[0]?.total;
+  if (loadedTotal !== undefined && loadedTotal !== count) setCount(loadedTotal);
 
   const openSheet = useCallback(() => setIsOpen(true), []);
   const closeSheet = useCallback(() => {
@@ -122,7 +131,10 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
     onError: (error, content, context) => {
       logFailure('Error adding comment:', error);
       client.setQueryData<Pages | undefined>(queryKey, context?.before);
-      if (!context?.before) client.removeQueries({ queryKey, exact: true });
+      if (!context?.before) {
+        client.removeQueries({ queryKey, exact: true });
+        setCount((shown) => shown - 1);
+      }
       setText(content);
       void showToast({ message: COMMENT_FAILED, color: 'danger' });
     },

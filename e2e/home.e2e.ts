@@ -167,3 +167,89 @@ test('a site link whose page does not come shows the retry page, whose Retry loa
   ).toBeVisible();
   await expect(retry).toBeHidden();
 });
+
+/** Pulls Home's content down from its top, as a finger would, far enough to start a refresh. */
+async function pullDown(page: Page) {
+  const content = page.locator('ion-content.home-content');
+  const box = await content.boundingBox();
+  if (!box) throw new Error('Home has no content box');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme}: with every load failing Home says so with a retry, and a pull-to-refresh brings it back`, async ({
+    page,
+    signInViaStorage,
+    setTheme,
+    setFault,
+    clearFaults,
+    serverLog,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Error fetching|Error loading|status of 500/);
+    for (const method of [...HOME_LOADS, 'korvel.api.feeds.get_user_feed'])
+      await setFault(method, { status: 500, body: { exc_type: 'ServerError' } });
+    await setTheme(theme);
+    await openHomeWithoutBadge(page, signInViaStorage);
+    const state = page
+      .getByRole('alert')
+      .filter({ hasText: "Couldn't load your community. Pull down or tap Retry." });
+    await expect(state).toBeVisible();
+    await expect(state.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await checkScreen(page, `home-unavailable-${theme}`);
+
+    await clearFaults();
+    const before = (await serverLog<LoggedCall[]>()).length;
+    await pullDown(page);
+    await expect(state).toBeHidden();
+    await expect(badge(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Your Feed' })).toBeVisible();
+    await expect(page.locator('.user-feed .feed-post-card').first()).toBeVisible();
+    const again = (await serverLog<LoggedCall[]>()).slice(before).map((call) => call.method);
+    for (const method of HOME_LOADS) expect(again, `${method} asked again`).toContain(method);
+    expect(again, 'the feed asked again').toContain('korvel.api.feeds.get_user_feed');
+    await checkScreen(page, `home-recovered-${theme}`);
+  });
+}
+
+test('offline, a pull-to-refresh says why nothing comes, and the loads run once the connection is back', async ({
+  page,
+  server,
+  signInViaStorage,
+  allowConsoleError,
+}) => {
+  for (const pattern of [/ERR_INTERNET_DISCONNECTED/, /^API request failed/, /^Error /, /Failed to fetch/])
+    allowConsoleError(pattern);
+  await signInViaStorage();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  // The site answers nothing and the device reports no connection; the app's own files still load.
+  await page.route(`${server.url}**`, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    window.dispatchEvent(new Event('offline'));
+  });
+  await pullDown(page);
+  const state = page.locator('.home-unavailable');
+  await expect(state).toContainText("Your community can't load without a connection.");
+  await checkScreen(page, 'home-offline');
+
+  await page.unroute(`${server.url}**`);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
+    window.dispatchEvent(new Event('online'));
+  });
+  await expect(state).toHaveCount(0);
+  await expect(badge(page)).toBeVisible();
+});
+
+async function openHomeWithoutBadge(page: Page, signInViaStorage: JourneyFixtures['signInViaStorage']) {
+  await signInViaStorage();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}

@@ -1,6 +1,14 @@
 import { logFailure } from '@/api/callMethod';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
-import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToast,
+  useIonRouter,
+  type RefresherCustomEvent,
+} from '@ionic/react';
 import { appShareAddress } from '@/api/settings';
 import { AppHeader } from '@/home/header/AppHeader';
 import { ErrorBoundary } from '@/shared/ErrorBoundary';
@@ -15,10 +23,12 @@ import { reloadApp } from '@/shared/reloadApp';
 import { ContentLoadingOverlay } from '@/webview/ContentLoadingOverlay';
 import { OfflinePage } from '@/webview/OfflinePage';
 import { usePageOpener } from '@/webview/usePageOpener';
+import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { lazyOverlay } from '@/shared/lazyOverlay';
 import type { FeedbackSheetProps } from './FeedbackSheet';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { HomeErrorScreen } from './HomeErrorScreen';
+import { HomeUnavailable } from './HomeUnavailable';
 import { LinksSection } from './LinksSection';
 import type { NotificationsSheetProps } from './NotificationsSheet';
 import { SocialSearch } from './SocialSearch';
@@ -110,7 +120,24 @@ function HomeScreen() {
     () => (myEventsShown ? { onClose: () => setMyEventsShown(false) } : null),
     [myEventsShown],
   );
-  const { clearScreenError } = data;
+  const { isOnline } = useNetworkStatus();
+  const { clearScreenError, refresh } = data;
+  // Offline, the loads wait for the connection (and then run by themselves): a pull ends at once and the
+  // body says why nothing came.
+  const [pulledOffline, setPulledOffline] = useState(false);
+  const pullToRefresh = useCallback(
+    (event: RefresherCustomEvent) => {
+      if (!isOnline) {
+        setPulledOffline(true);
+        void event.detail.complete();
+        return;
+      }
+      void refresh().finally(() => void event.detail.complete());
+    },
+    [isOnline, refresh],
+  );
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const unavailable = (data.allFailed || (pulledOffline && !isOnline)) && !myEvents;
   const reload = useCallback(() => {
     clearScreenError();
     reloadApp();
@@ -181,6 +208,12 @@ function HomeScreen() {
           />
         </AppHeader>
         <IonContent className="home-content">
+          <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          {unavailable ? (
+            <HomeUnavailable offline={!isOnline} retrying={data.refreshing} onRetry={retry} />
+          ) : null}
           <Suspense fallback={<HomeBodyLoading />}>
             <HomeBody
               theme={palette}

@@ -1,7 +1,8 @@
 // The dashboard's data: the eight loads started together when the screen opens signed in, the follow
 // toggle, the follow and blog paging, the unread count, the feed's report and the push token.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { feedKeys } from '@/feed/feedKeys';
 import { failureMessage } from '@/api/ApiClient';
 import { logFailure } from '@/api/callMethod';
 import { useScreenToast } from '@/shared/useScreenToast';
@@ -125,6 +126,8 @@ export function useHomeData({ isAuthenticated, account, pusherToken, search }: H
   const notifications = useQuery({ queryKey: keys.notifications, queryFn: loadUnread, enabled: false });
   const unreadCount = unreadCountOf(notifications.data ?? NO_NOTIFICATIONS);
 
+  // Whether the last round of loads failed in every one of the eight (nothing of Home could be shown).
+  const [allFailed, setAllFailed] = useState(false);
   const loadAll = useCallback(
     () =>
       Promise.all([
@@ -137,12 +140,25 @@ export function useHomeData({ isAuthenticated, account, pusherToken, search }: H
         following.load(),
         followers.load(),
       ])
-        .then(() => console.log('All data fetching complete'))
+        .then(() => {
+          console.log('All data fetching complete');
+          const eight = [
+            keys.links,
+            homeKeys.blog(account),
+            keys.sponsors,
+            keys.competitions,
+            keys.events,
+            keys.notifications,
+            following.queryKey,
+            followers.queryKey,
+          ];
+          setAllFailed(eight.every((key) => client.getQueryState(key)?.status === 'error'));
+        })
         .catch((error: unknown) => {
           logFailure('Error loading home data:', error);
           setScreenError(`Failed to load home data: ${failureMessage(error) || 'Unknown error'}`);
         }),
-    [client, keys, links, blog, sponsors, competitions, events, following, followers],
+    [client, account, keys, links, blog, sponsors, competitions, events, following, followers],
   );
 
   // The loads run when the screen opens signed in (and for each new account), not when a page changes.
@@ -222,6 +238,28 @@ export function useHomeData({ isAuthenticated, account, pusherToken, search }: H
 
   const clearScreenError = useCallback(() => setScreenError(''), []);
 
+  // Pull-to-refresh and Retry: the eight loads again, and page 1 of the feed (the pages after it go, so
+  // only page 1 is asked for; the feed shows again even if its last load had nothing to show).
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    setFeedPending(true);
+    const feedKey = feedKeys.user(account);
+    client.setQueryData<InfiniteData<unknown, unknown>>(feedKey, (pages) =>
+      pages && pages.pages.length > 1
+        ? { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) }
+        : pages,
+    );
+    try {
+      await Promise.all([
+        loadAll(),
+        client.refetchQueries({ queryKey: feedKey, exact: true }).catch(() => undefined),
+      ]);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [client, account, loadAll]);
+
   const follow = useMemo(
     () => ({
       followings: following.entries,
@@ -254,6 +292,9 @@ export function useHomeData({ isAuthenticated, account, pusherToken, search }: H
     unreadCount,
     screenError,
     clearScreenError,
+    allFailed,
+    refresh,
+    refreshing,
   };
 }
 

@@ -179,9 +179,17 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
 
 /** Waits until no animation or transition with an end runs (a page or sheet sliding in, a carousel). */
 export async function screenSettled(page: Page): Promise<void> {
+  // Still on two looks in a row: a sheet that has just been added may not have started sliding in yet.
+  let stillLooks = 0;
   await expect
-    .poll(() => page.evaluate(animationsSettled), { message: 'the screen stands still' })
-    .toBe(true);
+    .poll(
+      async () => {
+        stillLooks = (await page.evaluate(animationsSettled)) ? stillLooks + 1 : 0;
+        return stillLooks;
+      },
+      { message: 'the screen stands still', intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(2);
 }
 
 /** The current slide of a Swiper carousel (its `.swiper` element), or null while it moves or is made anew. */

@@ -227,8 +227,7 @@ test("two accounts one after the other: the first one's unread count and drafts 
   ).toEqual(['demo']);
 });
 
-// The user feed and the like store are not yet emptied when the account changes (the Home query cache is).
-test.fixme("two accounts one after the other: the first one's feed and likes never reach the second", async ({
+test("two accounts one after the other: the first one's feed and likes never reach the second", async ({
   page,
   serverLog,
 }) => {
@@ -241,7 +240,12 @@ test.fixme("two accounts one after the other: the first one's feed and likes nev
       { message: "tomas's own feed is asked for" },
     )
     .toBe(true);
-  await expect(page.locator('.user-feed').getByRole('button', { name: /^Unlike, / })).toHaveCount(0);
+  // Only tomas's own likes show: the seed has him liking three posts of his first page (the first page of
+  // demo's feed, with the post demo liked, is not his).
+  const liked = page
+    .locator('.user-feed .feed-post-card')
+    .filter({ has: page.getByRole('button', { name: /^Unlike, / }) });
+  await expect(liked).toHaveCount(3);
 });
 
 test('reset-password and verify-email links reach the site page with their query', async ({

@@ -88,7 +88,7 @@ export const homeReady = (page: Page) =>
 
 /** Milliseconds since navigation until the condition first holds (polled every frame). */
 async function timeOf(page: Page, condition: () => boolean): Promise<number> {
-  // The condition travels as its source text; the page runs it and stamps the first frame it holds.
+  // A source text evaluated by the browser's debugging protocol (the app's policy forbids eval in the page).
   const handle = await page.waitForFunction(
     `(${condition.toString()})() ? performance.now() : false`,
     undefined,
@@ -126,7 +126,7 @@ export interface HomeTiming {
 
 /** One cold start of Home (fresh context, empty cache) at the given latency per call. */
 async function openHomeOnce(stage: Stage, server: ServerControl, latencyMs: number): Promise<HomeTiming> {
-  const context = await stage.browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await stage.browser.newContext({ viewport: PHONE_VIEWPORT, bypassCSP: true });
   try {
     await signedIn(server, stage.appUrl)(context);
     await server.latency(latencyMs);
@@ -266,7 +266,7 @@ export async function feedFigures(
   server: ServerControl,
 ): Promise<FeedFigures> {
   await fillFeed(server, 520);
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, bypassCSP: true });
   try {
     await signedIn(server, stage.appUrl)(context);
     const page = await context.newPage();

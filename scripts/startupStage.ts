@@ -92,7 +92,7 @@ export async function scriptsUntil(
   ready: (page: Page) => Promise<unknown>,
   prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<FetchedScript[]> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, bypassCSP: true });
   try {
     await prepare?.(context);
     const record = recordScripts(context);

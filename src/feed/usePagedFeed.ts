@@ -3,7 +3,7 @@
 // retry and the one report to the host.
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { InfiniteScrollCustomEvent } from '@ionic/react';
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { withFailureLog } from '@/api/callMethod';
 import { FEED_REUSE_MS } from '@/api/queryClient';
 import type { FeedPage } from './feedApi';
@@ -29,6 +29,28 @@ export interface PagedFeedOptions {
 }
 
 type Pages = InfiniteData<FeedPage, number>;
+
+/** The page after `lastPage`, when that one came full. */
+export const nextPageOf = (last: FeedPage, _all: FeedPage[], lastPage: number) =>
+  last.full ? lastPage + 1 : undefined;
+
+/**
+ * Starts loading page 1 of a feed into the cache before its list is shown (the list then takes the load
+ * under way instead of starting its own); a feed already in the cache is left alone.
+ */
+export function prefetchFeed(
+  client: QueryClient,
+  queryKey: readonly unknown[],
+  fetchPage: (page: number) => Promise<FeedPage>,
+): void {
+  void client.prefetchInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: nextPageOf,
+    staleTime: FEED_REUSE_MS,
+  });
+}
 const NO_POSTS: FeedPost[] = [];
 
 export function usePagedFeed(options: PagedFeedOptions) {
@@ -48,8 +70,7 @@ export function usePagedFeed(options: PagedFeedOptions) {
     queryKey,
     queryFn: ({ pageParam }) => loadPage(pageParam),
     initialPageParam: 1,
-    getNextPageParam: (last: FeedPage, _all: FeedPage[], lastPage: number) =>
-      last.full ? lastPage + 1 : undefined,
+    getNextPageParam: nextPageOf,
     enabled: active,
     staleTime: FEED_REUSE_MS,
     refetchOnMount: false,

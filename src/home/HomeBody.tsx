@@ -9,6 +9,7 @@ import { CompetitionsCarousel } from './CompetitionsCarousel';
 import { EventsCarousel } from './EventsCarousel';
 import { FollowCarousels } from './FollowCarousels';
 import { HomeBodyLoading } from './HomeBodyLoading';
+import { NearViewport } from '@/shared/NearViewport';
 import { SponsorsCarousel } from './SponsorsCarousel';
 import type { HomeData } from './useHomeData';
 import { SectionBoundary } from '@/shared/SectionBoundary';
@@ -73,6 +74,8 @@ export const HomeBody = memo(function HomeBody({
       </>
     );
   }
+  // The sections under the first screenful draw a frame later, and only while near the screen, so the
+  // first drawing of Home stays small.
   return (
     <div className="home-body">
       <SectionBoundary name="Following">
@@ -91,32 +94,38 @@ export const HomeBody = memo(function HomeBody({
           theme={theme}
         />
       </SectionBoundary>
-      <SectionBoundary name="Events">
-        <EventsCarousel
-          events={events.items}
-          eventsLoading={events.loading}
-          buildEventRoute={opener.buildEventRoute}
-          theme={theme}
-        />
-      </SectionBoundary>
-      <SectionBoundary name="Competitions">
-        <CompetitionsCarousel
-          competitions={competitions.items}
-          competitionsLoading={competitions.loading}
-          buildTournamentRoute={opener.buildTournamentRoute}
-          buildCompetitionManagerRoute={opener.buildCompetitionManagerRoute}
-          handleLinkClick={opener.handleLinkClick}
-          theme={theme}
-        />
-      </SectionBoundary>
-      <SectionBoundary name="Sponsors">
-        <SponsorsCarousel
-          sponsors={sponsors.items}
-          sponsorsLoading={sponsors.loading}
-          handleLinkClick={opener.handleLinkClick}
-          theme={theme}
-        />
-      </SectionBoundary>
+      <NearViewport placeholderHeight={0}>
+        <SectionBoundary name="Events">
+          <EventsCarousel
+            events={events.items}
+            eventsLoading={events.loading}
+            buildEventRoute={opener.buildEventRoute}
+            theme={theme}
+          />
+        </SectionBoundary>
+      </NearViewport>
+      <NearViewport placeholderHeight={0}>
+        <SectionBoundary name="Competitions">
+          <CompetitionsCarousel
+            competitions={competitions.items}
+            competitionsLoading={competitions.loading}
+            buildTournamentRoute={opener.buildTournamentRoute}
+            buildCompetitionManagerRoute={opener.buildCompetitionManagerRoute}
+            handleLinkClick={opener.handleLinkClick}
+            theme={theme}
+          />
+        </SectionBoundary>
+      </NearViewport>
+      <NearViewport placeholderHeight={0}>
+        <SectionBoundary name="Sponsors">
+          <SponsorsCarousel
+            sponsors={sponsors.items}
+            sponsorsLoading={sponsors.loading}
+            handleLinkClick={opener.handleLinkClick}
+            theme={theme}
+          />
+        </SectionBoundary>
+      </NearViewport>
       {feed.showFeed ? (
         <section className="user-feed-section" aria-labelledby="user-feed-heading">
           <h2 id="user-feed-heading" className="user-feed__heading" style={{ color: theme.text.primary }}>

@@ -26,6 +26,9 @@ import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
 import { unreadCountOf } from './homeParsers';
 import { homeKeys, loadNow, loggedLoad } from './homeQueries';
 import type { SponsorRecord } from '@/events/sponsorTypes';
+import { feedKeys } from '@/feed/feedKeys';
+import { loadUserFeedPage } from '@/feed/feedApi';
+import { prefetchFeed } from '@/feed/usePagedFeed';
 import { useBlogPosts } from './useBlogPosts';
 import { useFollowList } from './useFollowList';
 import { useListLoad } from './useListLoad';
@@ -169,8 +172,11 @@ export function useHomeData({ isAuthenticated, account, pusherToken, search }: H
   useEffect(() => {
     console.log('Data fetching effect running, isAuthenticated:', isAuthenticated);
     // Every load is asynchronous and reports its own failure, so starting them cannot throw here.
-    if (isAuthenticated) void latestLoadAll.current();
-  }, [isAuthenticated, account]);
+    if (!isAuthenticated) return;
+    void latestLoadAll.current();
+    // The feed's first page starts with the eight loads instead of waiting for the list to be drawn.
+    prefetchFeed(client, feedKeys.user(account), loadUserFeedPage);
+  }, [isAuthenticated, account, client]);
 
   // After the loads have started: at opening with a known token, and again whenever a token arrives.
   useEffect(() => {

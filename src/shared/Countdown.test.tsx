@@ -49,4 +49,24 @@ describe('Countdown', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('several countdowns share one timer and each shows its own time', () => {
+    const later = new Date(target.getTime() + 60_000);
+    render(
+      <>
+        <Countdown startDate={local(target)} />
+        <Countdown startDate={local(later)} />
+        <Countdown startDate={local(later)} />
+      </>,
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.getAllByRole('timer').map((box) => box.textContent)).toEqual([
+      '0d 0h 0m 1s',
+      '0d 0h 1m 1s',
+      '0d 0h 1m 1s',
+    ]);
+  });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Palette } from '@/theme/buildTheme';
 import { parseDateTime } from './formatDate';
 import { COUNTDOWN_END_TEXT, countdownText } from './countdownText';
+import { onSecond } from './secondClock';
 import './Countdown.css';
 
 export interface CountdownProps {
@@ -11,26 +12,24 @@ export interface CountdownProps {
   theme?: Palette;
 }
 
-const TICK_MS = 1000;
-
-/** The time left until `startDate`, ticking every second; empty until the first tick. */
+/**
+ * The time left until `startDate`, ticking with the shared second clock; empty until the first tick. Each
+ * tick writes only this box's own text (no render of the card around it), and the box is a containment
+ * boundary, so a tick does no layout or style work outside it.
+ */
 export function Countdown({ startDate }: CountdownProps) {
-  const [text, setText] = useState('');
+  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const target = parseDateTime(startDate)?.valueOf();
     if (target === undefined) return undefined;
-    const timer = setInterval(() => {
-      const next = countdownText(target, Date.now());
-      setText(next);
-      if (next === COUNTDOWN_END_TEXT) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+    const stop = onSecond((now) => {
+      const next = countdownText(target, now);
+      if (box.current && box.current.textContent !== next) box.current.textContent = next;
+      if (next === COUNTDOWN_END_TEXT) stop();
+    });
+    return stop;
   }, [startDate]);
 
-  return (
-    <div className="countdown" role="timer">
-      {text}
-    </div>
-  );
+  return <div ref={box} className="countdown" role="timer" />;
 }

@@ -1,6 +1,6 @@
 // Draws its content only while it is near the visible part of its scrolling container. Away from it, an
 // empty box of the height last drawn stands in, so the page keeps its length and scroll position while the
-// content's elements leave the document. Without IntersectionObserver (tests) the content always shows.
+// content's elements leave the document. Without IntersectionObserver the content always shows.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface NearViewportProps {
@@ -8,7 +8,10 @@ export interface NearViewportProps {
   className?: string;
   /** How far beyond the visible part content stays drawn, in pixels above and below. */
   marginPx?: number;
-  /** The height of the stand-in before the content was ever drawn (content drawn first when absent). */
+  /**
+   * When given, the content is first drawn a moment later (after the first drawing of the screen), with a
+   * stand-in of this height until then; otherwise it is drawn at once.
+   */
   placeholderHeight?: number;
 }
 
@@ -34,6 +37,8 @@ export function NearViewport({ children, className, marginPx = 1500, placeholder
     }
     let observer: IntersectionObserver | undefined;
     let stopped = false;
+    // Deferred content comes once the current drawing is done; the observer then keeps it or lets it go.
+    const later = setTimeout(() => setState((s) => (s.near ? s : { ...s, near: true })), 0);
     void scrollerOf(element).then((root) => {
       if (stopped) return;
       observer = new IntersectionObserver(
@@ -49,6 +54,7 @@ export function NearViewport({ children, className, marginPx = 1500, placeholder
     });
     return () => {
       stopped = true;
+      clearTimeout(later);
       observer?.disconnect();
     };
   }, [marginPx]);

@@ -26,7 +26,6 @@ import type { CompetitionRecord, EventRecord } from '@/events/eventTypes';
 import { unreadCountOf } from './homeParsers';
 import { homeKeys, loadNow, loggedLoad } from './homeQueries';
 import type { SponsorRecord } from '@/events/sponsorTypes';
-import { feedKeys } from '@/feed/feedKeys';
 import { loadUserFeedPage } from '@/feed/feedApi';
 import { prefetchFeed } from '@/feed/usePagedFeed';
 import { useBlogPosts } from './useBlogPosts';

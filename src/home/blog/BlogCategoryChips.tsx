@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import type { Palette } from '@/theme/buildTheme';
 import type { BlogCategory } from '../homeApi';
 
@@ -6,7 +6,8 @@ export interface BlogCategoryChipsProps {
   categories: BlogCategory[];
   selectedCategory: string;
   setSelectedCategory: (name: string) => void;
-  theme: Palette;
+  /** Accepted for callers that hand their palette on; the chips take their colours from the theme's variables. */
+  theme?: Palette;
 }
 
 /** The blog's categories as a sideways-scrolling row of chips; the chosen one stands out. */
@@ -14,17 +15,9 @@ export const BlogCategoryChips = memo(function BlogCategoryChips({
   categories,
   selectedCategory,
   setSelectedCategory,
-  theme,
 }: BlogCategoryChipsProps) {
-  const colors = {
-    '--chip-text': theme.text.primary,
-    '--chip-paper': theme.background.paper,
-    '--chip-accent': theme.primary.main,
-    // The chosen chip's text: the primary colour, deep enough to read on its tint in either mode.
-    '--chip-accent-text': theme.mode === 'dark' ? theme.primary.main : theme.primary.dark,
-  } as CSSProperties;
   return (
-    <div className="blog-chips" role="group" aria-label="Blog categories" style={colors}>
+    <div className="blog-chips" role="group" aria-label="Blog categories">
       {categories.map((category) => {
         const selected = category.name === selectedCategory;
         return (

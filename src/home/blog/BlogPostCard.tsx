@@ -12,20 +12,15 @@ export const EMPTY_EXCERPT = 'Read this interesting article about dominoes and m
 export interface BlogPostCardProps {
   post: BlogPostSummary;
   onOpen: (name: string) => void;
-  theme: Palette;
+  /** Accepted for callers that hand their palette on; the card takes its colours from the theme's variables. */
+  theme?: Palette;
 }
 
 /** One article in the blog carousel; a touch anywhere on it opens the reader. */
-export const BlogPostCard = memo(function BlogPostCard({ post, onOpen, theme }: BlogPostCardProps) {
+export const BlogPostCard = memo(function BlogPostCard({ post, onOpen }: BlogPostCardProps) {
   const title = post.title ?? '';
   return (
-    <button
-      type="button"
-      className="blog-card"
-      aria-label={title}
-      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
-      onClick={() => onOpen(post.name)}
-    >
+    <button type="button" className="blog-card" aria-label={title} onClick={() => onOpen(post.name)}>
       {post.banner ? (
         <span className="blog-card__banner">
           <ImageWithFallback
@@ -45,11 +40,9 @@ export const BlogPostCard = memo(function BlogPostCard({ post, onOpen, theme }: 
       ) : null}
       <span className="blog-card__body">
         <span className="blog-card__title">{title}</span>
-        <span className="blog-card__excerpt" style={{ color: theme.text.secondary }}>
-          {post.content || EMPTY_EXCERPT}
-        </span>
+        <span className="blog-card__excerpt">{post.content || EMPTY_EXCERPT}</span>
       </span>
-      <span className="blog-card__footer" style={{ color: theme.text.secondary }}>
+      <span className="blog-card__footer">
         <span className="blog-card__count">
           <IonIcon icon={heartOutline} aria-hidden="true" />
           {post.likes ?? 0}

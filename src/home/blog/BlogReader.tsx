@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonSpinner, IonToolbar } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
@@ -34,7 +34,7 @@ export function BlogReader({ isOpen, onClose, postName, theme }: BlogReaderProps
     );
   } else if (error) {
     body = (
-      <div className="blog-reader__center" role="alert" style={{ color: theme.error.main }}>
+      <div className="blog-reader__center blog-reader__error" role="alert">
         {error}
       </div>
     );
@@ -64,12 +64,7 @@ export function BlogReader({ isOpen, onClose, postName, theme }: BlogReaderProps
           </IonButton>
         }
       />
-      <IonContent
-        className="blog-reader__content"
-        style={{ '--background': theme.background.default } as CSSProperties}
-      >
-        {body}
-      </IonContent>
+      <IonContent className="blog-reader__content">{body}</IonContent>
       <IonFooter>
         <IonToolbar>
           <div className="blog-reader__actions">

@@ -1,5 +1,5 @@
 import { logFailure } from '@/api/callMethod';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Palette } from '@/theme/buildTheme';
 import { TileBackdrop } from '@/shared/TileBackdrop';
 import { sanitizeHtml } from '@/shared/sanitizeHtml';
@@ -58,17 +58,8 @@ export function PageTurnBook({ pages, theme }: PageTurnBookProps) {
     };
   }, [pages]);
 
-  const style = {
-    '--book-paper': theme.background.paper,
-    '--book-ink': theme.text.primary,
-    '--book-muted': theme.text.secondary,
-    '--book-accent': theme.primary.main,
-    '--book-shadow':
-      theme.mode === 'dark' ? '0 6px 24px rgba(0, 0, 0, 0.6)' : '0 4px 16px rgba(0, 0, 0, 0.15)',
-  } as CSSProperties;
-
   return (
-    <div className="page-turn-book" style={style}>
+    <div className="page-turn-book">
       <TileBackdrop count={10} opacity={theme.mode === 'dark' ? 0.2 : 0.4} zIndex={-1} />
       <div className="page-turn-book__host" ref={host} />
     </div>

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { ProfileSheet } from '@/auth/ProfileSheet';
@@ -45,11 +45,10 @@ export const AppHeader = memo(function AppHeader({
   onManagePosts,
   children,
 }: AppHeaderProps) {
-  const ground = theme.mode === 'dark' ? theme.background.default : theme.background.paper;
   return (
     <>
-      <IonHeader className="app-header" style={{ backgroundColor: ground }}>
-        <IonToolbar className="app-header__bar" style={{ '--background': ground } as CSSProperties}>
+      <IonHeader className="app-header">
+        <IonToolbar className="app-header__bar">
           <div slot="start" className="app-header__logo">
             <img src="/assets/img/logo.png" alt="Quintaro Logo" width={45} height={45} />
             <span className="app-header__network">
@@ -65,11 +64,7 @@ export const AppHeader = memo(function AppHeader({
               handleShare={handleShare}
               setShowReportingModal={setShowReportingModal}
             />
-            <NotificationBell
-              unreadCount={unreadCount}
-              setShowNotifications={setShowNotifications}
-              theme={theme}
-            />
+            <NotificationBell unreadCount={unreadCount} setShowNotifications={setShowNotifications} />
             <IonButton
               fill="clear"
               className="app-header__icon-button"
@@ -79,7 +74,6 @@ export const AppHeader = memo(function AppHeader({
               {userObject?.avatar ? (
                 <ImageWithFallback
                   className="app-header__avatar"
-                  style={{ borderColor: theme.primary.main }}
                   src={userObject.avatar}
                   fallback="/assets/img/default-user.png"
                   alt=""

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { IonBadge, IonButton, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
@@ -6,14 +6,14 @@ import type { Palette } from '@/theme/buildTheme';
 export interface NotificationBellProps {
   unreadCount: number;
   setShowNotifications: (show: boolean) => void;
-  theme: Palette;
+  /** Accepted for callers that hand their palette on; the badge takes the theme's danger colour. */
+  theme?: Palette;
 }
 
 /** The header's bell: opens the notifications sheet; a badge counts the unread ones. */
 export const NotificationBell = memo(function NotificationBell({
   unreadCount,
   setShowNotifications,
-  theme,
 }: NotificationBellProps) {
   const label = unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications';
   return (
@@ -25,11 +25,7 @@ export const NotificationBell = memo(function NotificationBell({
     >
       <IonIcon slot="icon-only" icon={notificationsOutline} color="primary" aria-hidden="true" />
       {unreadCount > 0 && (
-        <IonBadge
-          className="notification-bell__badge"
-          aria-hidden="true"
-          style={{ '--background': theme.error.main, '--color': theme.error.contrastText } as CSSProperties}
-        >
+        <IonBadge className="notification-bell__badge" color="danger" aria-hidden="true">
           {unreadCount}
         </IonBadge>
       )}

@@ -1,11 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { addOutline, calendarOutline, chevronUpOutline, documentTextOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import './QuickActionBar.css';
 
 export interface QuickActionBarProps {
-  theme: Palette;
+  /** Accepted for callers that hand their palette on; the bar takes its colours from the theme's variables. */
+  theme?: Palette;
   /** Each button shows only when its handler is given. */
   onEventsClick?: () => void;
   onCreatePost?: () => void;
@@ -17,13 +18,13 @@ export interface QuickActionBarProps {
 interface QuickAction {
   label: string;
   icon: string;
-  ground: string;
+  /** Which button: its colour comes from the bar's style sheet. */
+  ground: 'events' | 'post' | 'posts';
   run: () => void;
 }
 
 /** Round action buttons fixed at the bottom, sliding away a while after they were last shown. */
 export const QuickActionBar = memo(function QuickActionBar({
-  theme,
   onEventsClick,
   onCreatePost,
   onMyPostsClick,
@@ -48,36 +49,19 @@ export const QuickActionBar = memo(function QuickActionBar({
     return () => clearTimeout(timer.current);
   }, [show]);
 
-  const dark = theme.mode === 'dark';
   const actions: QuickAction[] = [];
   if (onEventsClick)
-    actions.push({
-      label: 'My events',
-      icon: calendarOutline,
-      ground: theme.primary.main,
-      run: onEventsClick,
-    });
-  if (onCreatePost)
-    actions.push({ label: 'New post', icon: addOutline, ground: theme.secondary.main, run: onCreatePost });
+    actions.push({ label: 'My events', icon: calendarOutline, ground: 'events', run: onEventsClick });
+  if (onCreatePost) actions.push({ label: 'New post', icon: addOutline, ground: 'post', run: onCreatePost });
   if (onMyPostsClick) {
-    actions.push({
-      label: 'My posts',
-      icon: documentTextOutline,
-      ground: dark ? '#673AB7' : '#9C27B0',
-      run: onMyPostsClick,
-    });
+    actions.push({ label: 'My posts', icon: documentTextOutline, ground: 'posts', run: onMyPostsClick });
   }
   if (actions.length === 0) return null;
-
-  const barStyle: CSSProperties = {
-    backgroundColor: dark ? 'rgba(18, 18, 18, 0.85)' : 'rgba(255, 255, 255, 0.85)',
-  };
 
   return (
     <>
       <nav
         className={`quick-action-bar${shown ? '' : ' quick-action-bar--hidden'}`}
-        style={barStyle}
         aria-label="Quick actions"
         aria-hidden={!shown}
         inert={!shown}
@@ -86,8 +70,7 @@ export const QuickActionBar = memo(function QuickActionBar({
           <button
             key={label}
             type="button"
-            className="quick-action-bar__button ion-activatable"
-            style={{ backgroundColor: ground }}
+            className={`quick-action-bar__button quick-action-bar__button--${ground} ion-activatable`}
             aria-label={label}
             onClick={() => {
               run();
@@ -104,7 +87,6 @@ export const QuickActionBar = memo(function QuickActionBar({
         <button
           type="button"
           className="quick-action-bar__show ion-activatable"
-          style={{ backgroundColor: theme.primary.main }}
           aria-label="Show quick actions"
           onClick={show}
         >

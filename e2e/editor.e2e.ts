@@ -11,7 +11,7 @@ const picture = path.join(
   'public/assets/img/default-post.jpg',
 );
 
-test('a post with a picture and a mention, written from Home, shows in the feed', async ({
+test('a post with a picture and a mention, written from Home, shows at the top of the feed at once', async ({
   page,
   signInViaStorage,
 }) => {
@@ -52,10 +52,9 @@ test('a post with a picture and a mention, written from Home, shows in the feed'
   await expect(page.getByText('Post Created: Your post has been published successfully')).toBeVisible();
   await expect(editor).toBeHidden();
 
-  // The feed keeps an in-memory copy; a fresh start loads page 1 again.
-  await page.reload();
-  const card = page.locator('.feed-post-card', { hasText: words }).first();
-  await expect(card).toBeVisible();
+  // At the top of "Your Feed" at once, without a reload and without waiting for the feed's reuse time.
+  const card = page.locator('.user-feed .feed-post-card').first();
+  await expect(card).toContainText(words);
   // The picture loads lazily, once the card comes near the screen.
   await card.scrollIntoViewIfNeeded();
   await expect(card.locator('img.feed-post-card__media')).toBeVisible();

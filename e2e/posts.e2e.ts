@@ -117,3 +117,35 @@ test('dark theme: the quick-action bar leads here; the filter narrows to schedul
   ]);
   await checkScreen(page, 'posts-scheduled-filter');
 });
+
+test('dark theme: a post published from Home tops Your Feed at once, and deleted in posts management it leaves it', async ({
+  page,
+  signInViaStorage,
+  setTheme,
+}) => {
+  await setTheme('dark');
+  await openHome(page, signInViaStorage);
+  await expect(page.locator('.user-feed .feed-post-card').first()).toBeVisible();
+  const words = `Fresh from the table ${Date.now()}`;
+  await page.getByRole('button', { name: 'New post' }).click();
+  const editor = page.locator('ion-modal.post-editor');
+  const area = editor.getByRole('textbox', { name: 'Post text' });
+  await expect(area).toHaveValue('New post content here...');
+  await area.fill(words);
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(editor).toBeHidden();
+  const top = page.locator('.user-feed .feed-post-card').first();
+  await expect(top).toContainText(words);
+  await top.scrollIntoViewIfNeeded();
+  await checkScreen(page, 'home-feed-published');
+
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.locator('ion-modal.profile-sheet').getByRole('button', { name: 'Manage My Posts' }).click();
+  await expect(page).toHaveURL(/\/posts-management$/);
+  await confirmAction(page, card(page, words), 'Delete post', 'Delete', 'Post deleted successfully');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('.user-feed .feed-post-card', { hasText: words })).toHaveCount(0);
+  await expect(page.locator('.user-feed .feed-post-card').first()).toBeVisible();
+});

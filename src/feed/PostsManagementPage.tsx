@@ -1,4 +1,6 @@
-import { ServerState } from './ServerState';
+import { useQueryClient } from '@tanstack/react-query';
+import { followOwnPostChange } from './feedCache';
+import { ServerState, useAccount } from './ServerState';
 import { useCallback, useState, type CSSProperties } from 'react';
 import {
   IonBackButton,
@@ -42,7 +44,14 @@ export function PostsManagementPage() {
   const { palette } = useThemeMode();
   const showToast = useScreenToast();
   const list = usePostsPages(showToast);
-  const { reload } = list;
+  const client = useQueryClient();
+  const account = useAccount();
+  const { reload: reloadList } = list;
+  // A change made here reaches the feeds too, not only this list.
+  const reload = useCallback(() => {
+    void followOwnPostChange(client, account);
+    return reloadList();
+  }, [client, account, reloadList]);
   const { runAction, overlayText } = usePostActions(showToast, reload);
   // The editor: closed (null), open for a new post ({ post: null }) or on a chosen post.
   const [editor, setEditor] = useState<{ post: FeedPost | null } | null>(null);
@@ -59,7 +68,7 @@ export function PostsManagementPage() {
     [runAction],
   );
   const onPullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void reload().finally(() => event.detail.complete());
+    void reloadList().finally(() => event.detail.complete());
   };
 
   return (
@@ -81,7 +90,11 @@ export function PostsManagementPage() {
         <IonRefresher slot="fixed" onIonRefresh={onPullToRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <PostsListCard filter={list.filter} onFilterChange={list.setFilter} onRefresh={() => void reload()} />
+        <PostsListCard
+          filter={list.filter}
+          onFilterChange={list.setFilter}
+          onRefresh={() => void reloadList()}
+        />
         {list.loading ? (
           <PostsLoadingCard />
         ) : list.posts.length === 0 ? (

@@ -18,6 +18,8 @@ import { QuickActionBar } from '@/home/header/QuickActionBar';
 import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { LazyPostEditor } from '@/feed/LazyPostEditor';
+import { followOwnPostChange } from '@/feed/feedCache';
+import { useQueryClient } from '@tanstack/react-query';
 import { platform } from '@/platform';
 import { reloadApp } from '@/shared/reloadApp';
 import { ContentLoadingOverlay } from '@/webview/ContentLoadingOverlay';
@@ -115,6 +117,9 @@ function HomeScreen() {
   const router = useIonRouter();
   const openPostsManagement = useCallback(() => router.push('/posts-management'), [router]);
   const closePostEditor = useCallback(() => setPostEditorOpen(false), []);
+  const client = useQueryClient();
+  // A post published here shows at the top of the feed at once, without waiting for the feed's reuse time.
+  const postPublished = useCallback(() => void followOwnPostChange(client, account), [client, account]);
   const showMyEvents = useCallback(() => setMyEventsShown(true), []);
   const myEvents = useMemo(
     () => (myEventsShown ? { onClose: () => setMyEventsShown(false) } : null),
@@ -232,6 +237,7 @@ function HomeScreen() {
         <LazyPostEditor
           isOpen={postEditorOpen}
           onClose={closePostEditor}
+          onSuccess={postPublished}
           theme={palette}
           title="Player Post"
           entityId={userObject?.player_id || ''}

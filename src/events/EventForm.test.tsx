@@ -5,6 +5,7 @@ import { buildTheme } from '@/theme/buildTheme';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { phoneInZone } from '@/testing/phoneZone';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { announceSessionEnded } from '@/auth/sessionEnd';
 import EventForm, { type EventFormProps } from './EventForm';
 import type { MyEventRecord } from './eventsApi';
 
@@ -185,6 +186,30 @@ describe('EventForm', () => {
       expect(field('Event title').value).toBe('Finals');
     },
   );
+
+  it('a new event being written when the server ends the session comes back for the same account only', async () => {
+    const signedIn = (username: string) => ({
+      auth: {
+        isAuthenticated: true,
+        userObject: { username, full_name: username, player_id: 'P', player_alias: username, avatar: '' },
+      },
+    });
+    const onSuccess = vi.fn();
+    const first = await renderWithProviders(<Host initial={{}} onSuccess={onSuccess} />, signedIn('ana'));
+    await screen.findByText('Enter Event Details');
+    type('Event title', 'Club night');
+    act(() => announceSessionEnded());
+    first.unmount();
+
+    const other = await renderWithProviders(<Host initial={{}} onSuccess={onSuccess} />, signedIn('tomas'));
+    await screen.findByText('Enter Event Details');
+    expect(field('Event title').value).toBe('');
+    other.unmount();
+
+    await renderWithProviders(<Host initial={{}} onSuccess={onSuccess} />, signedIn('ana'));
+    await screen.findByText('Enter Event Details');
+    expect(field('Event title').value).toBe('Club night');
+  });
 
   it('covers the sheet with "Creating event..." while the save runs', async () => {
     const release = fake.http.hang(CREATE);

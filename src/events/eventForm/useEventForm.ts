@@ -1,6 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureMessage } from '@/api/ApiClient';
 import { redact } from '@/api/redact';
+import { forgetInput, keepInput, keptInput } from '@/auth/keptInput';
+import { onSessionEnded } from '@/auth/sessionEnd';
+import { useAuth } from '@/auth/useAuth';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { createEvent, updateEvent, type MyEventRecord } from '../eventsApi';
 import { localDateTimeText, utcTextToSend } from '../eventTimes';
@@ -21,11 +24,37 @@ export function failureDescription(error: unknown): string {
  * The event form's contents and its save. The contents outlive the sheet (a closed create sheet keeps what
  * was typed); a successful save empties them. Times are kept as phone-local texts and sent as UTC texts.
  */
+const FORM = 'new-event';
+
+interface NewEventInput {
+  title: string;
+  schedule: string;
+  details: string;
+  end: string | null;
+}
+
 export function useEventForm({ onSuccess, editMode = false, eventToEdit }: EventFormInput) {
-  const [title, setTitle] = useState('');
-  const [schedule, setSchedule] = useState('');
-  const [details, setDetails] = useState('');
-  const [end, setEnd] = useState<string | null>(null);
+  const owner = useAuth().userObject?.username ?? '';
+  // A new event the account was writing when the server ended its session comes back after signing in again.
+  const [start] = useState(() => (editMode ? undefined : keptInput<NewEventInput>(owner, FORM)));
+  const [title, setTitle] = useState(start?.title ?? '');
+  const [schedule, setSchedule] = useState(start?.schedule ?? '');
+  const [details, setDetails] = useState(start?.details ?? '');
+  const [end, setEnd] = useState<string | null>(start?.end ?? null);
+
+  const typed = useRef({ owner, editMode, input: { title, schedule, details, end } });
+  useEffect(() => {
+    typed.current = { owner, editMode, input: { title, schedule, details, end } };
+  });
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        const { owner: account, editMode: editing, input } = typed.current;
+        if (!editing && (input.title.trim() || input.details.trim() || input.schedule))
+          keepInput(account, FORM, input);
+      }),
+    [],
+  );
   const [saving, setSaving] = useState(false);
   const showToast = useScreenToast();
 
@@ -62,6 +91,7 @@ export function useEventForm({ onSuccess, editMode = false, eventToEdit }: Event
         message: editing ? 'Event updated successfully!' : 'Event created successfully!',
         color: 'success',
       });
+      if (!editing) forgetInput(owner, FORM);
       setTitle('');
       setSchedule('');
       setDetails('');
@@ -76,7 +106,7 @@ export function useEventForm({ onSuccess, editMode = false, eventToEdit }: Event
     } finally {
       setSaving(false);
     }
-  }, [title, schedule, details, end, editMode, eventToEdit, showToast, onSuccess]);
+  }, [title, schedule, details, end, editMode, eventToEdit, showToast, onSuccess, owner]);
 
   return { title, setTitle, schedule, setSchedule, details, setDetails, end, setEnd, saving, save };
 }

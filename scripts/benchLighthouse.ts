@@ -43,18 +43,22 @@ async function runOnce(
       `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
       '--headless=new',
+      // Chromium refuses to run as root with its sandbox (containers, CI).
+      '--no-sandbox',
       '--no-first-run',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    { stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  let errors = '';
+  browser.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-2000)));
   try {
     let connected = null;
     for (let attempt = 0; attempt < 50 && !connected; attempt += 1) {
       connected = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => null);
       if (!connected) await new Promise((r) => setTimeout(r, 200));
     }
-    if (!connected) throw new Error('Chromium did not open its debugging port');
+    if (!connected) throw new Error(`Chromium did not open its debugging port: ${errors.slice(-600)}`);
     if (seed) {
       const context = connected.contexts()[0]!;
       const page = await context.newPage();

@@ -6,6 +6,7 @@ import {
   expect,
   expectSlideChanged,
   restingSlide,
+  screenSettled,
   test,
   type JourneyFixtures,
 } from './fixtures.ts';
@@ -138,3 +139,63 @@ test('the carousel, the title page and a content page in the dark theme', async 
   await turnPage(page, reader);
   await checkScreen(page, 'blog-content-page');
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme}: an article whose first paragraph is 3000 characters long is read to its last word`, async ({
+    page,
+    signInViaStorage,
+    setTheme,
+  }) => {
+    test.setTimeout(120_000);
+    const sentences = Array.from(
+      { length: 50 },
+      (_, n) => `Round ${n + 1} of the long evening went on with patience and a steady hand.`,
+    );
+    sentences.push('And the very last word is capicú.');
+    const paragraph = sentences.join(' ');
+    expect(paragraph.length).toBeGreaterThan(3000);
+    await page.route('**/api/method/korvel.parlo.get_post_content**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { message: Record<string, unknown> };
+      body.message.content = `<p>${paragraph}</p><p>Thanks for reading.</p>`;
+      await route.fulfill({ response, json: body });
+    });
+    const blog = await openBlog(page, { signInViaStorage, setTheme }, theme);
+    const { reader } = await openTopCard(page, blog);
+    const book = reader.locator('.page-turn-book__book');
+    const box = await book.boundingBox();
+    if (!box) throw new Error('The book has no place on the screen');
+
+    // Page by page: what shows fits its page (nothing cut at its foot), until the last word is read.
+    const read = new Set<string>();
+    const shownPages = () =>
+      book.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('.book-page:not(.book-page--title)')]
+          .filter((node) => getComputedStyle(node).display !== 'none')
+          .map((node) => {
+            const body = node.querySelector<HTMLElement>('.book-page__body');
+            return {
+              text: body?.innerText ?? '',
+              fits: body ? body.scrollHeight <= body.clientHeight + 1 : false,
+            };
+          }),
+      );
+    let before = '';
+    for (let turn = 0; turn < 20 && !read.has('capicú.'); turn += 1) {
+      await page.touchscreen.tap(box.x + box.width * 0.8, box.y + box.height * 0.5);
+      await expect
+        .poll(async () => (await shownPages()).map((p) => p.text).join('|'), { message: 'the page turns' })
+        .not.toBe(before);
+      await screenSettled(page);
+      const shown = await shownPages();
+      before = shown.map((p) => p.text).join('|');
+      for (const { text, fits } of shown) {
+        expect(fits, `the page "${text.slice(0, 40)}…" fits`).toBe(true);
+        for (const word of text.split(/\s+/)) read.add(word);
+      }
+      if (read.has('capicú.')) await checkScreen(page, `blog-long-paragraph-end-${theme}`);
+    }
+    expect(read.has('capicú.'), 'the last word was read').toBe(true);
+    for (let n = 1; n <= 50; n += 1) expect(read.has(`${n}`), `round ${n} was read`).toBe(true);
+  });
+}

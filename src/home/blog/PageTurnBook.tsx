@@ -23,6 +23,14 @@ function pageElement(html: string, index: number, count: number): HTMLElement {
   // A page whose text is longer than the page scrolls within it; the keyboard can reach it to scroll.
   body.tabIndex = 0;
   body.innerHTML = sanitizeHtml(html);
+  // While such a page can scroll, a drag that starts on it scrolls it and does not fold the page.
+  body.addEventListener(
+    'touchstart',
+    (event) => {
+      if (body.scrollHeight > body.clientHeight) event.stopPropagation();
+    },
+    { passive: true },
+  );
   page.append(body);
   return page;
 }

@@ -41,3 +41,33 @@ describe('cutPages', () => {
     expect(cutPages(content)).toEqual(pages);
   });
 });
+
+describe('a paragraph longer than a page', () => {
+  const sentence = (n: number) => `Sentence number ${n} tells how the round went on at the table.`;
+  const long = Array.from({ length: 50 }, (_, n) => sentence(n + 1)).join(' ');
+
+  it('is cut at its sentence ends into pages that each fit, losing no word', () => {
+    const pages = cutPages(`<p>${long}</p>`);
+    expect(long.length).toBeGreaterThan(3000);
+    expect(pages.length).toBeGreaterThan(4);
+    for (const page of pages) expect(page.length).toBeLessThanOrEqual(700);
+    const text = pages.map((page) => page.replace(/<\/?p>/g, '')).join(' ');
+    expect(text).toBe(long);
+    for (const page of pages) expect(page).toMatch(/^<p>Sentence number \d+ .*table\.<\/p>$/);
+  });
+
+  it.each([
+    [
+      'never inside a link or bold run',
+      `<p>${'Word. '.repeat(60)}<b>${'Bold. '.repeat(30)}</b> ${'End. '.repeat(60)}</p>`,
+    ],
+    ['a sentence without an end between its words', `<p>${'word '.repeat(300)}</p>`],
+  ])('%s', (_case, content) => {
+    const pages = cutPages(content);
+    expect(pages.length).toBeGreaterThan(1);
+    for (const page of pages) {
+      expect(page.length).toBeLessThanOrEqual(700);
+      expect(page.split('<b>').length, 'opened and closed on the same page').toBe(page.split('</b>').length);
+    }
+  });
+});

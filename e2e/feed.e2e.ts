@@ -178,11 +178,16 @@ for (const theme of ['light', 'dark'] as const) {
     const comments = sheet.getByRole('button', { name: 'Comments (0)' });
     // The row stays at the foot of the visible sheet, inside the screen.
     for (const control of [like, comments]) {
-      const box = await control.boundingBox();
-      expect(box, 'the control has a box').not.toBeNull();
-      expect((box?.y ?? 0) + (box?.height ?? 0), 'the control ends within the screen').toBeLessThanOrEqual(
-        844,
-      );
+      // Measured until the sheet has come to its place (it may still be rising when the animations end).
+      await expect
+        .poll(
+          async () => {
+            const box = await control.boundingBox();
+            return box ? box.y + box.height : Infinity;
+          },
+          { message: 'the control ends within the screen' },
+        )
+        .toBeLessThanOrEqual(844);
     }
     await checkScreen(page, `full-post-long-${theme}`);
 

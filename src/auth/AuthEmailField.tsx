@@ -1,11 +1,11 @@
 import { mailOutline } from 'ionicons/icons';
-import { AuthField } from './AuthField';
+import { AuthField, type AuthAccent } from './AuthField';
 
 interface AuthEmailFieldProps {
   value: string;
   onChange: (value: string) => void;
-  /** Colour of the border, icon and label while the field has the focus. */
-  accent: string;
+  /** The kit colour of the border, icon and label while the field has the focus. */
+  accent: AuthAccent;
   /** The autofill hint: "username" where the address signs in, "email" where it is asked for. */
   autocomplete?: 'email' | 'username';
   enterKeyHint?: 'go' | 'next' | 'send';

@@ -1,14 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
-import { useThemeMode } from '@/theme/useThemeMode';
+
+export type AuthAccent = 'primary' | 'secondary';
 
 interface AuthFieldProps {
   label: string;
   icon: string;
   value: string;
   onChange: (value: string) => void;
-  /** Colour of the border, icon and label while the field has the focus. */
-  accent: string;
+  /** The kit colour of the border, icon and label while the field has the focus. */
+  accent: AuthAccent;
   type?: 'text' | 'email' | 'password';
   inputMode?: 'text' | 'email';
   autocomplete?: 'username' | 'email' | 'current-password' | 'off';
@@ -34,17 +35,10 @@ export function AuthField({
   enterKeyHint = 'next',
   end,
 }: AuthFieldProps) {
-  const { palette } = useThemeMode();
   const [focused, setFocused] = useState(false);
-  const style = {
-    '--auth-field-accent': accent,
-    '--auth-field-text': palette.text.primary,
-    '--auth-field-muted': palette.text.secondary,
-    '--auth-field-surface': palette.background.paper,
-  } as CSSProperties;
 
   return (
-    <div className={`auth-field${focused ? ' auth-field--focused' : ''}`} style={style}>
+    <div className={`auth-field auth-field--${accent}${focused ? ' auth-field--focused' : ''}`}>
       <IonInput
         className="auth-field__input"
         label={label}

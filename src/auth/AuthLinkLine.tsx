@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { useThemeMode } from '@/theme/useThemeMode';
 
 interface AuthLinkLineProps {
   /** Text before the link; omitted for a bare link. */
@@ -12,15 +11,13 @@ interface AuthLinkLineProps {
 
 /** A line of an account screen that leads to another one: "No account? Create an account". */
 export function AuthLinkLine({ text, label, to, back = false }: AuthLinkLineProps) {
-  const { palette } = useThemeMode();
   return (
-    <p className="auth-link-line" style={{ color: palette.text.secondary }}>
+    <p className="auth-link-line">
       {text ? <span>{text} </span> : null}
       <IonButton
         fill="clear"
         size="small"
         className="auth-link-line__button"
-        style={{ '--color': palette.primary.main }}
         routerLink={to}
         routerDirection={back ? 'back' : 'forward'}
       >

@@ -1,7 +1,6 @@
-import { Children, isValidElement, type CSSProperties, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { TileBackdrop } from '@/shared/TileBackdrop';
-import { useThemeMode } from '@/theme/useThemeMode';
 import './AuthScreen.css';
 
 /** Pause between the entrances of two consecutive items. */
@@ -28,9 +27,7 @@ export function AuthScreen({
   onSubmit,
   submitDisabled = false,
 }: AuthScreenProps) {
-  const { palette } = useThemeMode();
   const items = Children.toArray(children);
-  const style = { '--auth-text': palette.text.primary } as CSSProperties;
 
   return (
     <IonPage className="auth-screen">
@@ -39,7 +36,7 @@ export function AuthScreen({
           <IonTitle className="auth-screen__title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="auth-screen__content" style={style}>
+      <IonContent className="auth-screen__content">
         <TileBackdrop count={tileCount} opacity={tileOpacity} />
         <form
           className="auth-screen__column"

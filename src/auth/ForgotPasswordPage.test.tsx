@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { buildTheme } from '@/theme/buildTheme';
 import { useAuth } from '@/auth/useAuth';
 import { installFakePlatform, withMessage } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -24,7 +23,6 @@ async function show(auth: { authError?: string; authSuccess?: string } = {}) {
 }
 
 const button = (label: string) => screen.getByText(label).closest('ion-button')!;
-const palette = buildTheme('light');
 
 describe('ForgotPasswordPage', () => {
   it('drops a text left by an earlier screen when it opens', async () => {
@@ -52,16 +50,16 @@ describe('ForgotPasswordPage', () => {
   });
 
   it.each([
-    ['success', 'Password reset instructions sent to your email.', palette.success.main],
-    ['unknown', 'Password reset request failed', palette.error.main],
-  ])('keeps the outcome of an answer "%s" in its line', async (reply, text, color) => {
+    ['success', 'Password reset instructions sent to your email.', 'auth-outcome--success'],
+    ['unknown', 'Password reset request failed', 'auth-outcome--danger'],
+  ])('keeps the outcome of an answer "%s" in its line', async (reply, text, kind) => {
     const { fake, user, ready } = await show();
     await ready;
     fake.http.respond('korvel.parlo.request_password_reset', withMessage(reply));
     await user.type(screen.getByLabelText('Email'), 'ana@example.com');
     await user.click(button('Reset Password'));
     const line = await screen.findByText(text);
-    expect(line).toHaveStyle({ color });
+    expect(line).toHaveClass(kind);
     // Long after the answer the outcome is still in its line, and no toast has taken it.
     vi.useFakeTimers();
     try {

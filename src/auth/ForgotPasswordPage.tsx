@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { AnimatedDots } from '@/shared/AnimatedDots';
 import { AuthActionButton } from './AuthActionButton';
@@ -13,7 +12,6 @@ import { useScreenShown } from './useScreenShown';
 
 export function ForgotPasswordPage() {
   const { isAuthenticating, authError, authSuccess, requestPasswordReset, clearAuthMessages } = useAuth();
-  const { palette } = useThemeMode();
   const shown = useScreenShown();
   const [email, setEmail] = useState('');
 
@@ -43,10 +41,10 @@ export function ForgotPasswordPage() {
     >
       <AuthLogo key="logo" />
       <div key="heading">
-        <h1 className="auth-heading" style={{ color: palette.text.primary }}>
+        <h1 className="auth-heading">
           Reset your password
         </h1>
-        <p className="auth-subtext" style={{ color: palette.text.secondary }}>
+        <p className="auth-subtext">
           {"Enter your email address and we'll send you instructions to reset your password"}
         </p>
       </div>
@@ -54,7 +52,7 @@ export function ForgotPasswordPage() {
         key="email"
         value={email}
         onChange={setEmail}
-        accent={palette.primary.main}
+        accent="primary"
         enterKeyHint="send"
       />
       <AuthActionButton key="reset" dimmed={disabled} disabled={disabled} onClick={handleReset}>
@@ -69,8 +67,8 @@ export function ForgotPasswordPage() {
       </AuthActionButton>
       {authError || authSuccess ? (
         <div key="outcome" role="status" className="auth-outcome">
-          {authError ? <p style={{ color: palette.error.main }}>{authError}</p> : null}
-          {authSuccess ? <p style={{ color: palette.success.main }}>{authSuccess}</p> : null}
+          {authError ? <p className="auth-outcome--danger">{authError}</p> : null}
+          {authSuccess ? <p className="auth-outcome--success">{authSuccess}</p> : null}
         </div>
       ) : null}
       <AuthLinkLine key="login" label="Back to Login" to="/login" back />

@@ -3,7 +3,6 @@ import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { beginSignInHandoff, endSignInHandoff } from './signInHandoff';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { AnimatedDots } from '@/shared/AnimatedDots';
 import { redact } from '@/api/redact';
@@ -23,7 +22,6 @@ export const SIGNED_IN_TOAST = 'Login Successful';
 export function LoginPage() {
   const { isAuthenticated, isAuthenticating, login } = useAuth();
   const { isOnline } = useNetworkStatus();
-  const { palette } = useThemeMode();
   const router = useIonRouter();
   const password = usePasswordReveal();
   const [email, setEmail] = useState('');
@@ -87,20 +85,15 @@ export function LoginPage() {
       submitDisabled={loginDisabled}
     >
       <AuthLogo key="logo" />
-      <p key="tagline" className="login-tagline" style={{ color: palette.primary.main }}>
+      <p key="tagline" className="login-tagline">
         {'Connect '}
-        <span style={{ color: palette.secondary.main }}>*</span>
+        <span className="login-tagline__star">*</span>
         {' Socialize '}
-        <span style={{ color: palette.secondary.main }}>*</span>
+        <span className="login-tagline__star">*</span>
         {' Play'}
       </p>
       {!isOnline ? (
-        <div
-          key="offline"
-          role="alert"
-          className="login-offline"
-          style={{ color: palette.error.main, borderColor: palette.error.main }}
-        >
+        <div key="offline" role="alert" className="login-offline">
           ⚠️ No internet connection. This app requires internet to function.
         </div>
       ) : null}
@@ -108,7 +101,7 @@ export function LoginPage() {
         key="email"
         value={email}
         onChange={setEmail}
-        accent={palette.secondary.main}
+        accent="secondary"
         autocomplete="username"
       />
       <AuthField
@@ -121,13 +114,12 @@ export function LoginPage() {
         enterKeyHint="go"
         value={secret}
         onChange={setSecret}
-        accent={palette.secondary.main}
+        accent="secondary"
         end={
           <IonButton
             fill="clear"
             className="login-reveal"
             aria-label={password.shown ? 'Hide password' : 'Show password'}
-            style={{ '--color': palette.text.secondary }}
             onClick={password.toggle}
           >
             <IonIcon slot="icon-only" icon={password.shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />

@@ -27,16 +27,11 @@ export interface ProfileSheetProps {
   userObject: UserObject | null;
   handleLinkClick: (path: string, params?: string, title?: string) => unknown;
   handleLogout: () => unknown;
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
   /** "Manage My Posts" shows only when given. */
   onManagePosts?: () => void;
 }
-
-/** The banner's diagonal gradient: deep blue into the warm secondary colour, darker in dark mode. */
-const bannerGround = (p: Palette) =>
-  p.mode === 'dark'
-    ? `linear-gradient(135deg, ${p.background.paper} 0%, ${p.primary.dark} 60%, ${p.secondary.dark} 100%)`
-    : `linear-gradient(135deg, ${p.primary.dark} 0%, ${p.primary.main} 55%, ${p.secondary.dark} 100%)`;
 
 /** The signed-in user's picture, name, alias and id, with the ways on: own posts, full profile, sign-out. */
 export function ProfileSheet({
@@ -45,19 +40,16 @@ export function ProfileSheet({
   userObject,
   handleLinkClick,
   handleLogout,
-  theme,
   onManagePosts,
 }: ProfileSheetProps) {
   const alias = userObject?.player_alias ?? '';
   const playerId = userObject?.player_id ?? '';
-  // The primary colour as text: its deeper shade on the light ground, so that it stays legible.
-  const ink = theme.mode === 'dark' ? theme.primary.main : theme.primary.dark;
 
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="profile-sheet" aria-label="My Profile">
       <SheetHeader title="My Profile" closeLabel="Close" onClose={onClose} />
       <IonContent>
-        <div className="profile-sheet__banner" style={{ background: bannerGround(theme) }}>
+        <div className="profile-sheet__banner">
           <ImageWithFallback
             className="profile-sheet__avatar"
             src={userObject?.avatar}
@@ -72,10 +64,7 @@ export function ProfileSheet({
             </IonChip>
           )}
         </div>
-        <IonCard
-          className="profile-sheet__card"
-          style={{ '--profile-sheet-secondary': theme.text.secondary }}
-        >
+        <IonCard className="profile-sheet__card">
           <IonCardHeader>
             <IonCardTitle>Profile Information</IonCardTitle>
           </IonCardHeader>
@@ -121,7 +110,7 @@ export function ProfileSheet({
           <IonButton
             expand="block"
             fill="outline"
-            style={{ '--color': ink, '--border-color': ink }}
+            className="profile-sheet__full-profile"
             onClick={() => {
               void handleLinkClick('me', 'source=app', 'Profile');
               onClose();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { personOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { AnimatedDots } from '@/shared/AnimatedDots';
 import { AuthActionButton } from './AuthActionButton';
@@ -13,7 +12,6 @@ import { useAuthMessageToasts } from './useAuthMessageToasts';
 
 export function RegisterPage() {
   const { isAuthenticating, signup } = useAuth();
-  const { palette } = useThemeMode();
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
 
@@ -35,10 +33,10 @@ export function RegisterPage() {
       submitDisabled={incomplete}
     >
       <AuthLogo key="logo" />
-      <h1 key="heading" className="auth-heading" style={{ color: palette.text.primary }}>
+      <h1 key="heading" className="auth-heading">
         {'Join the '}
-        <span style={{ color: palette.primary.main }}>Domino</span>{' '}
-        <span style={{ color: palette.secondary.main }}>Community</span>
+        <span className="auth-heading--primary">Domino</span>{' '}
+        <span className="auth-heading--secondary">Community</span>
       </h1>
       <AuthField
         key="username"
@@ -48,13 +46,13 @@ export function RegisterPage() {
         name="username"
         value={username}
         onChange={setUsername}
-        accent={palette.primary.main}
+        accent="primary"
       />
       <AuthEmailField
         key="email"
         value={email}
         onChange={setEmail}
-        accent={palette.primary.main}
+        accent="primary"
         enterKeyHint="go"
       />
       <AuthActionButton key="register" dimmed={incomplete} disabled={incomplete} onClick={handleRegister}>

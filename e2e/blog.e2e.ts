@@ -31,7 +31,7 @@ async function openBlog(
 /** Opens the card on top of the stack; gives the reader and the article's title. */
 async function openTopCard(page: Page, blog: Locator): Promise<{ reader: Locator; title: string }> {
   const card = blog.locator('.swiper-slide-active .blog-card');
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = (await card.locator('.blog-card__title').textContent()) ?? '';
   await card.click();
   const reader = page.locator('ion-modal.blog-reader');
   await expect(reader.locator('.page-turn-book__book.stf__parent .book-page--title')).toBeVisible();
@@ -89,7 +89,7 @@ test('a category, an article turned a page on, and a comment on it', async ({
 
   // Reaching the last card of a category loads the posts again and shows the first card.
   const cards = await blog.locator('.blog-card').count();
-  const first = await blog.locator('.swiper-slide-active .blog-card').getAttribute('aria-label');
+  const first = await blog.locator('.swiper-slide-active .blog-card .blog-card__title').textContent();
   for (let card = 1; card < cards; card++) await dragToNextCard(page, blog);
   await expect(blog.locator('.swiper-slide-active .blog-card', { hasText: first ?? '' })).toBeVisible();
   expect(blogLoads, 'times the blog posts were loaded').toBe(2);

@@ -73,6 +73,8 @@ describe('CommentsSheet', () => {
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith('Error fetching more comments:', expect.anything()),
     );
+    // The button's name comes back with its text once the load has ended.
+    await waitFor(() => expect(ionButton('Load More')).toBeTruthy());
     fake.http.respond(GET, page(['b'], 2, false));
     await user.click(await screen.findByText('Load More'));
     await screen.findByText('Comment b');

@@ -118,7 +118,7 @@ export function CommentsModal({ state }: { state: CommentsState }) {
                   fill="outline"
                   expand="block"
                   disabled={loading}
-                  aria-label={loading ? 'Loading more comments' : undefined}
+                  aria-label={loading ? 'Loading more comments' : 'Load More'}
                   onClick={() => void state.loadMore()}
                 >
                   {loading ? <IonSpinner name="dots" aria-hidden="true" /> : 'Load More'}

@@ -85,9 +85,9 @@ describe('BlogCarousel', () => {
     fake.http.respond('korvel.parlo.get_post_content', withMessage({ title: 'Opening Moves', content: '' }));
     const user = userEvent.setup();
     await renderCarousel();
-    const withBanner = screen.getByRole('button', { name: 'Counting Tiles' });
+    const withBanner = screen.getByRole('button', { name: /Counting Tiles/ });
     expect(withBanner).toHaveTextContent('1 min read');
-    const plain = screen.getByRole('button', { name: 'Opening Moves' });
+    const plain = screen.getByRole('button', { name: /Opening Moves/ });
     expect(plain).not.toHaveTextContent('min read');
     expect(plain).toHaveTextContent('Read this interesting article about dominoes and more...');
 

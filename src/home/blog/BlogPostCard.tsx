@@ -16,18 +16,21 @@ export interface BlogPostCardProps {
   theme?: Palette;
 }
 
-/** One article in the blog carousel; a touch anywhere on it opens the reader. */
+/**
+ * One article in the blog carousel; a touch anywhere on it opens the reader. Its accessible name is its
+ * visible text (date, reading time, title, excerpt, counts), so what a user sees is what they can say.
+ */
 export const BlogPostCard = memo(function BlogPostCard({ post, onOpen }: BlogPostCardProps) {
   const title = post.title ?? '';
   return (
-    <button type="button" className="blog-card" aria-label={title} onClick={() => onOpen(post.name)}>
+    <button type="button" className="blog-card" onClick={() => onOpen(post.name)}>
       {post.banner ? (
         <span className="blog-card__banner">
           <ImageWithFallback
             className="blog-card__picture"
             src={post.banner}
             fallback={DEFAULT_POST_PICTURE}
-            alt={title}
+            alt=""
           />
           <span className="blog-card__shade">
             <span>{shortDate(post.timestamp)}</span>

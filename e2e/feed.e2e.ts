@@ -265,3 +265,49 @@ test('an entity feed opens from the social search, shows a post in details and r
   await sheet.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('the Home feed pages to its end and back to the top: far boxes let their cards go and get them back', async ({
+  page,
+  signInViaStorage,
+  serverLog,
+}) => {
+  await openHome(page, signInViaStorage);
+  const cards = page.locator('.user-feed .feed-post-card');
+  const firstText = await cards.first().innerText();
+  const boxes = page.locator('.user-feed .user-feed__page');
+  const footer = page.locator('.user-feed ion-infinite-scroll');
+  const feed = callsOf(serverLog, USER_FEED);
+
+  // To the end: scrolling down until a page comes back short and the trigger stays off.
+  let settled = 0;
+  await expect
+    .poll(
+      async () => {
+        await scrollHomeToBottom(page);
+        const done = await footer.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+        settled = done ? settled + 1 : 0;
+        return settled;
+      },
+      { message: 'the feed reached its end', intervals: [400], timeout: 60_000 },
+    )
+    .toBeGreaterThanOrEqual(3);
+  const asked = await feed.pages();
+  expect(asked, 'pages 1 to the last, each once').toEqual(asked.map((_, i) => String(i + 1)));
+  const shownBoxes = await boxes.count();
+  expect(shownBoxes, 'boxes of ten after paging to the end').toBeGreaterThanOrEqual(3);
+  // Far from the screen, the first box keeps its height but not its cards.
+  await expect(boxes.first().locator('.feed-post-card')).toHaveCount(0);
+  expect(await boxes.first().evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(200);
+  await checkScreen(page, 'feed-end');
+
+  // Back to the top: the first post is drawn again where it was, and nothing more is asked for.
+  await page.evaluate(() =>
+    document.querySelector<HTMLIonContentElement>('ion-content.home-content')?.scrollToTop(0),
+  );
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.first().innerText()).toBe(firstText);
+  expect(await feed.pages(), 'no page asked again').toEqual(asked);
+  await expect(page.getByRole('heading', { name: 'Your Feed' })).toBeAttached();
+  await screenSettled(page);
+  await checkScreen(page, 'feed-back-to-top');
+});

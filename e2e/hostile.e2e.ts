@@ -120,6 +120,24 @@ async function tapLinks(area: Locator): Promise<void> {
   }
 }
 
+/**
+ * Brings a part of the screen into view. Home draws its lower sections only once they come near the
+ * screen (and anew as their data arrives), so until the part is there Home scrolls on by a screen.
+ */
+async function scrollTo(part: Locator): Promise<void> {
+  const page = part.page();
+  await expect(async () => {
+    if ((await part.count()) === 0) {
+      await page.evaluate(() =>
+        document
+          .querySelector<HTMLIonContentElement>('ion-content.home-content')
+          ?.scrollByPoint(0, innerHeight, 0),
+      );
+    }
+    await part.first().scrollIntoViewIfNeeded({ timeout: 2000 });
+  }).toPass();
+}
+
 test.describe('hostile server texts', () => {
   let seen: Watch;
 
@@ -146,7 +164,7 @@ test.describe('hostile server texts', () => {
     ]) {
       const part = page.locator(section);
       if ((await part.count()) === 0) continue;
-      await part.scrollIntoViewIfNeeded();
+      await scrollTo(part);
       await expect(part.getByText(PLANTED).first()).toBeVisible();
     }
     await expectUnharmed(page, seen, app, 'home-sections');
@@ -185,7 +203,7 @@ test.describe('hostile server texts', () => {
   }) => {
     const app = baseURL!;
     const sponsors = page.locator('section.sponsors-carousel');
-    await sponsors.scrollIntoViewIfNeeded();
+    await scrollTo(sponsors);
     await sponsors
       .getByRole('button', { name: /Details$/ })
       .first()
@@ -203,7 +221,7 @@ test.describe('hostile server texts', () => {
     await expect(sheet).toHaveCount(0);
 
     const competitions = page.locator('section.competitions-carousel');
-    await competitions.scrollIntoViewIfNeeded();
+    await scrollTo(competitions);
     const sponsor = competitions.locator('.swiper-slide-active').getByRole('button', { name: /Details$/ });
     if ((await sponsor.count()) > 0) {
       await sponsor.first().click();
@@ -220,9 +238,9 @@ test.describe('hostile server texts', () => {
   }) => {
     const app = baseURL!;
     const feed = page.locator('.user-feed');
-    await feed.scrollIntoViewIfNeeded();
+    await scrollTo(feed);
     const card = feed.locator('.feed-post-card').first();
-    await card.scrollIntoViewIfNeeded();
+    await scrollTo(card);
     await expect(card.getByText(PLANTED).first()).toBeVisible();
     await expectUnharmed(page, seen, app, 'feed');
     await tapLinks(card.locator('.server-content'));
@@ -237,7 +255,7 @@ test.describe('hostile server texts', () => {
       .locator('.user-feed .feed-post-card')
       .filter({ has: page.locator('.feed-post-card__more') });
     const more = long.first().getByRole('button', { name: 'View More' });
-    await more.scrollIntoViewIfNeeded();
+    await scrollTo(more);
     await more.click();
     const fullPost = page.locator('ion-modal.post-sheet', { hasText: 'Full Post' });
     await expect(fullPost.getByText(PLANTED).first()).toBeVisible();
@@ -248,7 +266,7 @@ test.describe('hostile server texts', () => {
     await expect(fullPost).toBeHidden();
 
     const comments = page.getByRole('button', { name: /^Comments \(\d+\)$/ }).first();
-    await comments.scrollIntoViewIfNeeded();
+    await scrollTo(comments);
     await comments.click();
     const commentsSheet = page.locator('ion-modal.comments-sheet.show-modal');
     await expect(commentsSheet.locator('.comment-card').first()).toBeVisible();
@@ -278,7 +296,7 @@ test.describe('hostile server texts', () => {
   test('a blog article: its links open outside and the reader stays open', async ({ page, baseURL }) => {
     const app = baseURL!;
     const blog = page.locator('section.blog-carousel');
-    await blog.scrollIntoViewIfNeeded();
+    await scrollTo(blog);
     await blog.locator('.swiper-slide-active .blog-card').click();
     const reader = page.locator('ion-modal.blog-reader');
     await expect(reader.locator('.book-page--title')).toBeVisible();

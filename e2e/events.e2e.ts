@@ -4,8 +4,15 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
 import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import {
+  actOnActiveCard,
+  activeCard,
+  chooseStart,
+  eventForm as form,
+  openMyEvents,
+  showCardWithActions,
+} from './support/myEvents.ts';
 
 const ZONE = 'America/Sao_Paulo';
 const banner = path.join(
@@ -22,58 +29,12 @@ interface LoggedCall {
 // The device three hours behind the site.
 test.use({ timezoneId: ZONE, locale: 'en-US' });
 
-async function openMyEvents(
-  page: Page,
-  signInViaStorage: JourneyFixtures['signInViaStorage'],
-): Promise<void> {
-  await signInViaStorage();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'My events' }).click();
-  await expect(page.getByRole('heading', { name: 'My Events' })).toBeVisible();
-  await expect(page.locator('.swiper-slide-active .my-event-card')).toBeVisible();
-}
-
-const activeCard = (page: Page) => page.locator('.swiper-slide-active .my-event-card');
-const form = (page: Page, name = 'Create Domino Event') =>
-  page.locator(`ion-modal.event-form[aria-label="${name}"]`);
-
 async function argsOf(
   serverLog: JourneyFixtures['serverLog'],
   method: string,
 ): Promise<Record<string, unknown> | undefined> {
   const calls = (await serverLog<LoggedCall[]>()).filter((call) => call.method === method);
   return calls.at(-1)?.args;
-}
-
-/** Opens the schedule picker, sets it to `value` (device time) and confirms it. */
-async function chooseStart(page: Page, value: string): Promise<void> {
-  await form(page).getByText('Schedule (Select Date & Time) *').click();
-  // The popover and its content part are both named dialogs; the popover is the first.
-  const popover = page.getByRole('dialog', { name: 'Schedule' }).first();
-  const picker = popover.locator('ion-datetime');
-  await expect(picker.locator('.calendar-day-today')).toBeVisible();
-  await checkScreen(page, 'event-form-picker');
-  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), value);
-  await popover.getByRole('button', { name: 'Done' }).click();
-  await expect(popover).toBeHidden();
-}
-
-/** Brings the first card that offers actions to the front. */
-async function showCardWithActions(page: Page): Promise<void> {
-  await page.locator('.my-events .swiper').evaluate((el) => {
-    const cards = [...el.querySelectorAll('.swiper-slide')];
-    const index = cards.findIndex((card) => card.querySelector('.my-event-card__time ion-button'));
-    (el as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(index, 0);
-  });
-}
-
-async function actOnActiveCard(page: Page, action: string, confirm: string): Promise<void> {
-  await activeCard(page)
-    .getByRole('button', { name: /^More actions for/ })
-    .click();
-  await page.getByRole('button', { name: action }).click();
-  await page.locator('ion-alert').getByRole('button', { name: confirm }).click();
 }
 
 test('an own event is created at 15:30 three hours behind UTC, edited, given a banner, postponed and deleted', async ({
@@ -91,7 +52,7 @@ test('an own event is created at 15:30 three hours behind UTC, edited, given a b
   await expect(form(page).getByText('Enter Event Details')).toBeVisible();
   await checkScreen(page, 'event-form');
   await form(page).getByRole('textbox', { name: 'Event title' }).fill(title);
-  await chooseStart(page, `${year}-03-01T15:30:00`);
+  await chooseStart(page, `${year}-03-01T15:30:00`, 'event-form-picker');
   await expect(form(page).getByRole('button', { name: `Schedule: Mar 1, ${year}, 03:30 PM` })).toBeVisible();
   await form(page).getByText('New Event', { exact: true }).click();
   await expect(page.getByText('Event created successfully!')).toBeVisible();
@@ -176,7 +137,7 @@ test('own events, their actions and the event form in the dark theme', async ({
   await checkScreen(page, 'event-form');
   await form(page).getByText('New Event', { exact: true }).click();
   await expect(page.getByText('Please fill all required fields')).toBeVisible();
-  await chooseStart(page, '2030-06-01T10:00:00');
+  await chooseStart(page, '2030-06-01T10:00:00', 'event-form-picker');
   await form(page).getByRole('button', { name: 'Close' }).click();
   await expect(form(page)).toBeHidden();
 });

@@ -17,11 +17,12 @@ let cacheOwner: string | null = null;
 
 /**
  * Makes `account` ('' when signed out) the owner of the cache: a different owner than before empties it,
- * so that nothing of one account is ever shown to the next.
+ * so that nothing of one account is ever shown to the next. True when it did.
  */
-export function ownCacheFor(account: string): void {
-  if (cacheOwner === account) return;
+export function ownCacheFor(account: string): boolean {
+  if (cacheOwner === account) return false;
   cacheOwner = account;
   void queryClient.cancelQueries();
   queryClient.clear();
+  return true;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useAuth } from '@/auth/useAuth';
 import { ownCacheFor, queryClient } from '@/api/queryClient';
+import { clearCommentCounts } from './SharedComments';
 
 /** The signed-in account that server state belongs to: its user name, '' when signed out. */
 export function useAccount(): string {
@@ -14,6 +15,7 @@ export function useAccount(): string {
  * any screen under it reads it, so a change of account never shows a frame of the previous one's data.
  */
 export function ServerState({ children }: { children: ReactNode }) {
-  ownCacheFor(useAccount());
+  // The comment counts the shared sheets learnt live beside the cache and go with it.
+  if (ownCacheFor(useAccount())) clearCommentCounts();
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -27,7 +27,8 @@ export interface EventFormProps {
   isOpen: boolean;
   onClose: () => void;
   onSuccess: () => void;
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
   editMode?: boolean;
   eventToEdit?: MyEventRecord | null;
 }
@@ -42,7 +43,6 @@ export default function EventForm({
   isOpen,
   onClose,
   onSuccess,
-  theme,
   editMode = false,
   eventToEdit,
 }: EventFormProps) {
@@ -57,18 +57,12 @@ export default function EventForm({
   const onDismiss = useSheetDismiss(isOpen, onClose);
   const closePicker = () => setPicker(null);
   const sheetTitle = editMode ? 'Edit Event' : 'Create Domino Event';
-  const colours = {
-    '--event-form-paper': theme.background.paper,
-    '--event-form-text': theme.text.primary,
-    '--event-form-muted': theme.text.secondary,
-  } as CSSProperties;
 
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       className="event-form"
-      style={colours}
       aria-label={sheetTitle}
     >
       <IonHeader>
@@ -102,7 +96,6 @@ export default function EventForm({
               label="Schedule"
               text={displayDateTime(form.schedule)}
               placeholder="Schedule (Select Date & Time) *"
-              mutedColor={theme.text.secondary}
               onOpen={() => openPicker('schedule')}
             />
             <DateTimeRow
@@ -110,7 +103,6 @@ export default function EventForm({
               label="End date and time"
               text={displayDateTime(form.end)}
               placeholder="End Date/Time (optional)"
-              mutedColor={theme.text.secondary}
               onOpen={() => openPicker('end')}
             />
             <IonTextarea
@@ -120,7 +112,7 @@ export default function EventForm({
               value={form.details}
               onIonInput={(event) => form.setDetails(event.detail.value ?? '')}
             />
-            <p className="event-form__note" style={{ color: theme.text.secondary }}>
+            <p className="event-form__note">
               * You can upload a banner image after creating the event
             </p>
             <IonButton expand="block" color="primary" onClick={() => void form.save()}>
@@ -137,7 +129,6 @@ export default function EventForm({
             setTimeout(closePicker, SCHEDULE_CLOSE_DELAY_MS);
           }}
           onDismiss={closePicker}
-          mutedColor={theme.text.secondary}
         />
         <DateTimePopover
           isOpen={picker === 'end'}
@@ -148,7 +139,6 @@ export default function EventForm({
             closePicker();
           }}
           onDismiss={closePicker}
-          mutedColor={theme.text.secondary}
         />
       </IonContent>
       <SheetBusyOverlay text={form.saving ? 'Creating event...' : null} />

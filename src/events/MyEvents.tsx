@@ -75,7 +75,7 @@ export function MyEvents({ theme }: MyEventsProps) {
         <IonIcon slot="start" icon={add} aria-hidden="true" />
         New
       </IonButton>
-      {!loading && events.length === 0 ? <MyEventsEmpty theme={theme} onCreate={openCreate} /> : null}
+      {!loading && events.length === 0 ? <MyEventsEmpty onCreate={openCreate} /> : null}
     </>
   );
 
@@ -89,7 +89,7 @@ export function MyEvents({ theme }: MyEventsProps) {
         keyOf={eventIdOf}
         visible
         headerExtra={header}
-        placeholder={<MyEventsPlaceholder theme={theme} />}
+        placeholder={<MyEventsPlaceholder />}
         theme={theme}
         renderCard={(event) => (
           <MyEventCard event={event} theme={theme} onMore={onMore} onBanner={onBanner} />

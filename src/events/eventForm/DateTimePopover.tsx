@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonPopover } from '@ionic/react';
 
 export interface DateTimePopoverProps {
@@ -11,8 +11,6 @@ export interface DateTimePopoverProps {
   onConfirm: (value: string) => void;
   /** The popover was closed without a choice (cancel, backdrop). */
   onDismiss: () => void;
-  /** The muted text colour of the palette, for weekday names and the days of other months. */
-  mutedColor: string;
 }
 
 /** A date-and-time picker in a popover centred on the screen over a dimmed backdrop. */
@@ -22,7 +20,6 @@ export function DateTimePopover({
   value,
   onConfirm,
   onDismiss,
-  mutedColor,
 }: DateTimePopoverProps) {
   const picker = useRef<HTMLIonDatetimeElement>(null);
   return (
@@ -36,7 +33,6 @@ export function DateTimePopover({
       <IonDatetime
         ref={picker}
         className="event-form__datetime"
-        style={{ '--ion-text-color-step-700': mutedColor } as CSSProperties}
         presentation="date-time"
         value={value || undefined}
         aria-label={label}

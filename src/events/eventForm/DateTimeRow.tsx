@@ -7,12 +7,11 @@ export interface DateTimeRowProps {
   placeholder: string;
   /** What the row holds ("Schedule"); with a chosen moment it names the row. */
   label: string;
-  mutedColor: string;
   onOpen: () => void;
 }
 
 /** A row that shows a chosen date and time (or its placeholder) and opens its picker. */
-export function DateTimeRow({ icon, text, placeholder, label, mutedColor, onOpen }: DateTimeRowProps) {
+export function DateTimeRow({ icon, text, placeholder, label, onOpen }: DateTimeRowProps) {
   return (
     <button
       type="button"
@@ -21,7 +20,7 @@ export function DateTimeRow({ icon, text, placeholder, label, mutedColor, onOpen
       onClick={onOpen}
     >
       <IonIcon className="event-form__row-icon" icon={icon} aria-hidden="true" />
-      <span style={text ? undefined : { color: mutedColor }}>{text || placeholder}</span>
+      <span className={text ? undefined : 'event-form__row-placeholder'}>{text || placeholder}</span>
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, ellipsisVertical, imageOutline, timeOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
@@ -24,16 +24,10 @@ export const MyEventCard = memo(function MyEventCard({ event, theme, onMore, onB
   const title = event.title ?? '';
   const start = event.start_date ?? '';
   const created = createdLine(event.creation);
-  const gradient: CSSProperties = {
-    background: `linear-gradient(135deg, ${theme.primary.main} 0%, ${theme.primary.dark} 100%)`,
-  };
 
   return (
-    <article
-      className="dash-card my-event-card"
-      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
-    >
-      <div className="dash-card__picture" style={event.banner ? undefined : gradient}>
+    <article className="dash-card my-event-card">
+      <div className={`dash-card__picture${event.banner ? '' : ' my-event-card__plain'}`}>
         {event.banner ? (
           <ImageWithFallback src={event.banner} fallback={NO_PICTURE} alt={title} />
         ) : (
@@ -60,9 +54,7 @@ export const MyEventCard = memo(function MyEventCard({ event, theme, onMore, onB
       <div className="dash-card__body">
         <h3 className="dash-card__title">{title}</h3>
         {event.details ? (
-          <p className="dash-card__details" style={{ color: theme.text.secondary }}>
-            {event.details}
-          </p>
+          <p className="dash-card__details">{event.details}</p>
         ) : null}
       </div>
       <div className="dash-card__footer my-event-card__footer">
@@ -70,11 +62,11 @@ export const MyEventCard = memo(function MyEventCard({ event, theme, onMore, onB
           title={title}
           date={start}
           description={`Event: ${title}`}
-          color={theme.info.main}
+          color="tertiary"
           eventId={eventIdOf(event)}
           eventType="event"
         />
-        <span className="dash-card__time my-event-card__time" style={{ color: theme.text.secondary }}>
+        <span className="dash-card__time my-event-card__time">
           <IonIcon icon={timeOutline} aria-hidden="true" />
           {formatDate(start)}
           {offersActions(event) ? (
@@ -91,9 +83,7 @@ export const MyEventCard = memo(function MyEventCard({ event, theme, onMore, onB
         </span>
       </div>
       {created ? (
-        <p className="my-event-card__created" style={{ color: theme.text.secondary }}>
-          {created}
-        </p>
+        <p className="my-event-card__created">{created}</p>
       ) : null}
     </article>
   );

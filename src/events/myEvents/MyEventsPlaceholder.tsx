@@ -1,17 +1,11 @@
 import { IonSkeletonText } from '@ionic/react';
-import type { Palette } from '@/theme/buildTheme';
 
 /** Three skeleton cards, stacked like the carousel's cards, while the list loads. */
-export function MyEventsPlaceholder({ theme }: { theme: Palette }) {
+export function MyEventsPlaceholder() {
   return (
     <div className="my-events__placeholders" role="status" aria-label="Loading events">
       {[0, 1, 2].map((index) => (
-        <div
-          key={index}
-          className="my-events__placeholder"
-          style={{ backgroundColor: theme.background.paper }}
-          aria-hidden="true"
-        >
+        <div key={index} className="my-events__placeholder" aria-hidden="true">
           <IonSkeletonText animated className="my-events__placeholder-picture" />
           <IonSkeletonText animated className="my-events__placeholder-line" />
           <IonSkeletonText

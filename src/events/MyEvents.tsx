@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { IonButton, IonIcon, IonLoading } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
+import type { Swiper as SwiperClass } from 'swiper/types';
 import { CarouselSection } from '@/shared/CarouselSection';
 import type { MyEventRecord } from './eventsApi';
 import { LazyEventForm } from './LazyEventForm';
@@ -48,12 +49,22 @@ export function MyEvents({ theme }: MyEventsProps) {
     onStatus: changeStatus,
   });
 
+  // The card last acted on: the carousel made anew after a reload comes back to it, not to the first card.
+  const keptCard = useRef('');
   const onMore = useCallback(
     (event: MyEventRecord) => {
+      keptCard.current = eventIdOf(event);
       setSelected(event);
       void openActions(event);
     },
     [setSelected, openActions],
+  );
+  const returnToKeptCard = useCallback(
+    (swiper: SwiperClass) => {
+      const at = events.findIndex((event) => eventIdOf(event) === keptCard.current);
+      if (at > 0) swiper.slideTo(at, 0);
+    },
+    [events],
   );
 
   const onBanner = useCallback(
@@ -87,6 +98,7 @@ export function MyEvents({ theme }: MyEventsProps) {
         loading={loading}
         items={events}
         keyOf={eventIdOf}
+        onSwiper={returnToKeptCard}
         visible
         headerExtra={header}
         placeholder={<MyEventsPlaceholder />}

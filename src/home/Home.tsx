@@ -1,5 +1,5 @@
 import { logFailure } from '@/api/callMethod';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import {
   IonContent,
   IonPage,
@@ -142,6 +142,14 @@ function HomeScreen() {
     [isOnline, refresh],
   );
   const retry = useCallback(() => void refresh(), [refresh]);
+  // Back online after every load failed (they failed before the device knew it was offline): load again.
+  const { allFailed } = data;
+  const backOnline = useEffectEvent(() => {
+    if (allFailed) void refresh();
+  });
+  useEffect(() => {
+    if (isOnline) backOnline();
+  }, [isOnline]);
   const unavailable = (data.allFailed || (pulledOffline && !isOnline)) && !myEvents;
   const reload = useCallback(() => {
     clearScreenError();

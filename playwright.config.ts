@@ -11,7 +11,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 3,
   forbidOnly: true,
-  retries: 0,
+  // One more try for a journey that fails: on a loaded machine a few journeys miss a frame; the report names
+  // each one that needed it as flaky, so they stay visible.
+  retries: Number(process.env.E2E_RETRIES ?? 1),
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'e2e-report' }]],

@@ -116,7 +116,11 @@ async function tapLinks(area: Locator): Promise<void> {
     if (!(await area.first().isVisible()) || (await links.count()) <= index) return;
     const link = links.nth(index);
     // A tap as such: the list may draw itself anew meanwhile (a notification read), so no waiting for it to rest.
-    if (await link.isVisible()) await link.dispatchEvent('click');
+    // A link the list dropped while redrawing is not waited for: it is no longer there to be tapped.
+    if (await link.isVisible())
+      await link.dispatchEvent('click', undefined, { timeout: 2000 }).catch(async (error: unknown) => {
+        if ((await links.count()) > index) throw error;
+      });
   }
 }
 

@@ -222,7 +222,8 @@ function HomeScreen() {
         </AppHeader>
         <IonContent className="home-content">
           <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
-            <IonRefresherContent />
+            {/* The pull's spinner is decoration; the state below and its Retry say what happens. */}
+            <IonRefresherContent aria-hidden="true" />
           </IonRefresher>
           {unavailable ? (
             <HomeUnavailable offline={!isOnline} retrying={data.refreshing} onRetry={retry} />

@@ -60,5 +60,9 @@ describe('the feed shares one comments sheet', () => {
     await user.click(ionButton('Comments (2)', cards()[2]));
     expect(await screen.findByText('About FP-3')).toBeInTheDocument();
     expect(screen.queryByText('About FP-2')).toBeNull();
+
+    // Closed before the test ends, so that the kit's own dismissal does not outlive the test's document.
+    document.querySelector('ion-modal.comments-sheet')!.dispatchEvent(new CustomEvent('didDismiss'));
+    await waitFor(() => expect(screen.queryByText('About FP-3')).toBeNull());
   });
 });

@@ -40,10 +40,7 @@ export const CompetitionCard = memo(function CompetitionCard({
   const sponsors = competition.sponsorships ?? [];
 
   return (
-    <article
-      className="dash-card"
-      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
-    >
+    <article className="dash-card">
       <div className="dash-card__picture">
         <ImageWithFallback src={competition.flyer} fallback={DEFAULT_FLYER} alt={title} />
         <div className="dash-card__shade">
@@ -63,7 +60,7 @@ export const CompetitionCard = memo(function CompetitionCard({
           </div>
         ))}
         {sponsors.length > 0 ? (
-          <CompetitionSponsors sponsors={sponsors} onOpen={onSponsor} theme={theme} />
+          <CompetitionSponsors sponsors={sponsors} onOpen={onSponsor} />
         ) : null}
       </div>
       <div className="dash-card__footer">
@@ -91,7 +88,7 @@ export const CompetitionCard = memo(function CompetitionCard({
             title={title}
             date={start}
             description={`Competition starts at ${formatDate(start)}`}
-            color={theme.info.main}
+            color="tertiary"
             eventId={name}
             eventType="competition"
           />

@@ -1,4 +1,3 @@
-import type { Palette } from '@/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { DEFAULT_LOGO, type SponsorRecord } from '@/events/sponsorTypes';
 
@@ -7,17 +6,14 @@ const SHOWN = 3;
 export interface CompetitionSponsorsProps {
   sponsors: readonly SponsorRecord[];
   onOpen: (sponsor: SponsorRecord) => void;
-  theme: Palette;
 }
 
 /** "Sponsored by:" with the first three sponsors' logos and a "+N" badge for the rest. */
-export function CompetitionSponsors({ sponsors, onOpen, theme }: CompetitionSponsorsProps) {
+export function CompetitionSponsors({ sponsors, onOpen }: CompetitionSponsorsProps) {
   const more = sponsors.length - SHOWN;
   return (
     <div className="dash-card__sponsors">
-      <p className="dash-card__sponsors-label" style={{ color: theme.text.secondary }}>
-        Sponsored by:
-      </p>
+      <p className="dash-card__sponsors-label">Sponsored by:</p>
       <div className="dash-card__sponsor-row">
         {sponsors.slice(0, SHOWN).map((sponsor, index) => (
           <button
@@ -33,7 +29,7 @@ export function CompetitionSponsors({ sponsors, onOpen, theme }: CompetitionSpon
               fallback={DEFAULT_LOGO}
               alt=""
             />
-            <span className="dash-card__sponsor-name" style={{ color: theme.text.primary }}>
+            <span className="dash-card__sponsor-name">
               {sponsor.title}
             </span>
           </button>

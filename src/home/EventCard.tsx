@@ -27,10 +27,7 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute, 
   const countdown = eventCountdown(event, now);
 
   return (
-    <article
-      className="dash-card"
-      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
-    >
+    <article className="dash-card">
       {banner ? (
         <div className="dash-card__picture">
           <ImageWithFallback src={banner} fallback={DEFAULT_EVENT_BANNER} alt={title} />
@@ -54,9 +51,7 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute, 
           </div>
         ) : null}
         {event.details ? (
-          <p className="dash-card__details" style={{ color: theme.text.secondary }}>
-            {event.details}
-          </p>
+          <p className="dash-card__details">{event.details}</p>
         ) : null}
       </div>
       <div className="dash-card__footer">
@@ -73,12 +68,12 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute, 
             title={title}
             date={start}
             description={`Event: ${title}`}
-            color={theme.info.main}
+            color="tertiary"
             eventId={event.name}
             eventType="event"
           />
         </div>
-        <span className="dash-card__time" style={{ color: theme.text.secondary }}>
+        <span className="dash-card__time">
           <IonIcon icon={timeOutline} aria-hidden="true" />
           {formatDate(start, 'MMM DD, h:mm a')}
         </span>

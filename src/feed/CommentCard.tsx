@@ -2,23 +2,17 @@ import { memo, useState } from 'react';
 import { IonChip, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { resolveSiteUrl } from '@/api/settings';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { commentTimeAgo } from '@/shared/commentTimeAgo';
 import type { PostComment } from './commentsApi';
 
 function CommentAvatar({ author, image }: { author: string; image: string }) {
-  const { palette } = useThemeMode();
   const [failed, setFailed] = useState(false);
   const src = resolveSiteUrl(image);
   if (src && !failed) {
     return <img className="comment-card__avatar" src={src} alt={author} onError={() => setFailed(true)} />;
   }
   return (
-    <span
-      className="comment-card__avatar comment-card__avatar--letter"
-      style={{ background: palette.primary.main, color: palette.primary.contrastText }}
-      aria-hidden="true"
-    >
+    <span className="comment-card__avatar comment-card__avatar--letter" aria-hidden="true">
       {author.charAt(0).toUpperCase()}
     </span>
   );
@@ -26,13 +20,9 @@ function CommentAvatar({ author, image }: { author: string; image: string }) {
 
 /** One comment: picture or initial, name, relative time and the text as plain text. */
 export const CommentCard = memo(function CommentCard({ comment }: { comment: PostComment }) {
-  const { palette } = useThemeMode();
   const when = commentTimeAgo(comment.timestamp);
   return (
-    <article
-      className="comment-card"
-      style={{ background: palette.background.paper, color: palette.text.primary }}
-    >
+    <article className="comment-card">
       <CommentAvatar author={comment.author ?? ''} image={comment.author_image ?? ''} />
       <div className="comment-card__body">
         <div className="comment-card__meta">
@@ -44,9 +34,7 @@ export const CommentCard = memo(function CommentCard({ comment }: { comment: Pos
             </IonChip>
           ) : null}
         </div>
-        <p className="comment-card__content" style={{ color: palette.text.secondary }}>
-          {comment.content}
-        </p>
+        <p className="comment-card__content">{comment.content}</p>
       </div>
     </article>
   );

@@ -1,7 +1,6 @@
 import type { Ref } from 'react';
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { happyOutline, send as sendIcon } from 'ionicons/icons';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { COMMENT_MAX_LENGTH } from './useComments';
 
 export interface CommentInputBarProps {
@@ -26,14 +25,12 @@ export function CommentInputBar({
   onSend,
   onOpenEmoji,
 }: CommentInputBarProps) {
-  const { palette } = useThemeMode();
   return (
-    <div className="comment-input" style={{ background: palette.background.default }}>
+    <div className="comment-input">
       <div className="comment-input__row">
         <IonInput
           ref={inputRef}
           className="comment-input__field"
-          style={{ background: palette.background.paper, color: palette.text.primary }}
           aria-label="Comment"
           placeholder="Add a comment..."
           maxlength={COMMENT_MAX_LENGTH}
@@ -63,10 +60,7 @@ export function CommentInputBar({
           )}
         </IonButton>
       </div>
-      <p
-        className="comment-input__counter"
-        style={{ color: remaining < 0 ? palette.error.main : palette.text.secondary }}
-      >
+      <p className={`comment-input__counter${remaining < 0 ? ' comment-input__counter--over' : ''}`}>
         {`${remaining} characters remaining`}
       </p>
     </div>

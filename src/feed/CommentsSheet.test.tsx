@@ -4,7 +4,6 @@ import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { ionButton } from '@/testing/feedTestKit';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { buildTheme } from '@/theme/buildTheme';
 import { CommentsSheet } from './CommentsSheet';
 import type { PostComment } from './commentsApi';
 
@@ -150,9 +149,8 @@ describe('CommentsSheet', () => {
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
 
     await waitFor(() => expect(counter()).toHaveTextContent(remaining));
-    const errorColour = buildTheme('light').error.main;
-    if (text.length > 200) expect(counter()).toHaveStyle({ color: errorColour });
-    else expect(counter()).not.toHaveStyle({ color: errorColour });
+    // Past the limit the counter takes the danger colour of its stylesheet.
+    expect(counter().classList.contains('comment-input__counter--over')).toBe(text.length > 200);
     await waitFor(() => expect(sendButton().disabled).toBe(!sendable));
     await user.type(input(), '{Enter}');
     expect(fake.http.requestsTo(ADD)).toHaveLength(sendable ? 1 : 0);

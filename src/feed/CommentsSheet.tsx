@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { chatbubbleOutline, chatbubblesOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { CommentCard } from './CommentCard';
 import { CommentInputBar } from './CommentInputBar';
@@ -54,7 +53,6 @@ export function CommentsButton({ count, onOpen }: { count: number; onOpen: () =>
 
 /** The sheet of one post's comments (whichever post `state` holds) with its emoji picker. */
 export function CommentsModal({ state }: { state: CommentsState }) {
-  const { palette } = useThemeMode();
   const { comments, count, loading, hasMore, appendText } = state;
   const modal = useRef<HTMLIonModalElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
@@ -98,10 +96,7 @@ export function CommentsModal({ state }: { state: CommentsState }) {
           closeClassName="comments-sheet__close"
           onClose={() => void modal.current?.dismiss()}
         />
-        <IonContent
-          className="ion-padding"
-          style={{ '--background': palette.background.default } as CSSProperties}
-        >
+        <IonContent className="comments-sheet__content ion-padding">
           {comments.length === 0 && loading ? (
             <div className="comments-sheet__center">
               <IonSpinner aria-label="Loading comments" />
@@ -127,7 +122,7 @@ export function CommentsModal({ state }: { state: CommentsState }) {
             </div>
           ) : null}
           {comments.length === 0 && !loading ? (
-            <div className="comments-sheet__center" style={{ color: palette.text.secondary }}>
+            <div className="comments-sheet__center comments-sheet__center--empty">
               <IonIcon className="comments-sheet__empty-icon" icon={chatbubblesOutline} aria-hidden="true" />
               <p>No comments yet. Be the first to share your thoughts!</p>
             </div>

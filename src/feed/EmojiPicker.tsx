@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { IonPopover } from '@ionic/react';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { emojiCategories } from './emojiCategories';
 import './EmojiPicker.css';
 
@@ -13,7 +12,6 @@ export interface EmojiPickerProps {
 
 /** A popover of emoji by category; the chosen category stays while the picker exists. */
 export function EmojiPicker({ isOpen, onClose, onEmojiSelect }: EmojiPickerProps) {
-  const { palette } = useThemeMode();
   const [selected, setSelected] = useState(0);
   const category = emojiCategories[selected] ?? emojiCategories[0]!;
 
@@ -29,7 +27,7 @@ export function EmojiPicker({ isOpen, onClose, onEmojiSelect }: EmojiPickerProps
       onDidDismiss={onClose}
       htmlAttributes={{ role: 'dialog', 'aria-label': 'Emoji picker' }}
     >
-      <div className="emoji-picker__frame" style={{ background: palette.background.paper }}>
+      <div className="emoji-picker__frame">
         <div className="emoji-picker__tabs" role="group" aria-label="Emoji categories">
           {emojiCategories.map((c, index) => (
             <button
@@ -38,11 +36,6 @@ export function EmojiPicker({ isOpen, onClose, onEmojiSelect }: EmojiPickerProps
               className="emoji-picker__tab"
               aria-label={c.name}
               aria-pressed={index === selected}
-              style={
-                index === selected
-                  ? { background: palette.primary.main, borderColor: palette.primary.main }
-                  : { borderColor: palette.text.secondary }
-              }
               onClick={() => setSelected(index)}
             >
               {c.emojis[0]}
@@ -50,9 +43,7 @@ export function EmojiPicker({ isOpen, onClose, onEmojiSelect }: EmojiPickerProps
           ))}
         </div>
         <div className="emoji-picker__scroll">
-          <h3 className="emoji-picker__heading" style={{ color: palette.text.secondary }}>
-            {category.name}
-          </h3>
+          <h3 className="emoji-picker__heading">{category.name}</h3>
           <div className="emoji-picker__grid">
             {category.emojis.map((emoji) => (
               <button key={emoji} type="button" className="emoji-picker__emoji" onClick={() => pick(emoji)}>

@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { arrowBackOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { feedKeys } from './feedKeys';
@@ -49,7 +48,6 @@ export function EntityFeedSheet({
   entityName = '',
   entityImage = '',
 }: EntityFeedSheetProps) {
-  const { palette } = useThemeMode();
   const modal = useRef<HTMLIonModalElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
   const account = useAccount();
@@ -111,15 +109,12 @@ export function EntityFeedSheet({
             </IonButton>
           }
         />
-        <IonContent style={{ '--background': palette.background.default } as CSSProperties}>
+        <IonContent className="entity-feed-sheet__content">
           <div className="entity-feed-sheet__body" ref={anchor}>
             {firstLoading && posts.length === 0 ? (
               <FeedSkeleton />
             ) : posts.length === 0 ? (
-              <div
-                className="entity-feed-sheet__empty"
-                style={{ backgroundColor: palette.background.paper, color: palette.text.primary }}
-              >
+              <div className="entity-feed-sheet__empty">
                 <IonIcon
                   className="entity-feed-sheet__empty-icon"
                   icon={peopleOutline}
@@ -127,9 +122,7 @@ export function EntityFeedSheet({
                   aria-hidden="true"
                 />
                 <h3>No posts yet</h3>
-                <p style={{ color: palette.text.secondary }}>
-                  {`${entityName} hasn't posted anything yet.`.trim()}
-                </p>
+                <p>{`${entityName} hasn't posted anything yet.`.trim()}</p>
               </div>
             ) : (
               <SharedCommentsHost>

@@ -1,5 +1,4 @@
 import { IonItem, IonLabel, IonList, IonSearchbar, IonSpinner } from '@ionic/react';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { MIN_ENTITY_QUERY, useEntitySearch, type EntitySearchResult } from './useEntitySearch';
 import './EntitySearch.css';
@@ -12,7 +11,6 @@ export interface EntitySearchProps {
 
 /** Finds players, clubs and competitions by name; the tapped row is handed to `onSelectEntity`. */
 export function EntitySearch({ onSelectEntity }: EntitySearchProps) {
-  const { palette } = useThemeMode();
   const { fieldText, searchText, results, loading, setFieldText } = useEntitySearch();
   const tooShort = searchText.length < MIN_ENTITY_QUERY;
 
@@ -54,7 +52,7 @@ export function EntitySearch({ onSelectEntity }: EntitySearchProps) {
           ))}
         </IonList>
       )}
-      <p className="entity-search__note" style={{ color: palette.text.secondary }} aria-live="polite">
+      <p className="entity-search__note" aria-live="polite">
         {tooShort
           ? 'Type at least 2 characters to search'
           : !loading && results.length === 0

@@ -1,5 +1,4 @@
 import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/react';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { RETRY_LIMIT, type PagedFeed } from './usePagedFeed';
 import './FeedFooter.css';
 
@@ -10,7 +9,6 @@ export function retryLabel(retryCount: number): string {
 
 /** Under a feed's cards: the infinite-scroll control, the "Loading..." pill and the retry box. */
 export function FeedFooter({ feed }: { feed: PagedFeed }) {
-  const { palette } = useThemeMode();
   const { hasMore, firstLoading, loadingMore, error, retryCount } = feed;
   return (
     <>
@@ -22,17 +20,13 @@ export function FeedFooter({ feed }: { feed: PagedFeed }) {
         <IonInfiniteScrollContent className="feed-footer__scroll" loadingSpinner="dots" />
       </IonInfiniteScroll>
       {loadingMore ? (
-        <div
-          className="feed-footer__pill"
-          role="status"
-          style={{ backgroundColor: palette.background.paper, color: palette.text.primary }}
-        >
+        <div className="feed-footer__pill" role="status">
           <IonSpinner name="dots" aria-hidden="true" />
           Loading...
         </div>
       ) : null}
       {error && !firstLoading ? (
-        <div className="feed-footer__retry" role="alert" style={{ color: palette.text.secondary }}>
+        <div className="feed-footer__retry" role="alert">
           <p>Failed to load more posts</p>
           <IonButton
             size="small"

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { IonButton } from '@ionic/react';
 import { resolveSiteUrl } from '@/api/settings';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { formatDate } from '@/shared/formatDate';
 import { formatPostContent } from '@/shared/formatPostContent';
 import { formatTimeAgo } from '@/shared/formatTimeAgo';
@@ -53,16 +52,12 @@ export const FeedPostCard = memo(function FeedPostCard({
   showTitle,
   onOpen,
 }: FeedPostCardProps) {
-  const { palette } = useThemeMode();
   const look = VARIANTS[variant];
   const long = isLongPost(post.content);
   const open = () => onOpen(post);
 
   return (
-    <article
-      className="feed-post-card"
-      style={{ backgroundColor: palette.background.paper, color: palette.text.primary }}
-    >
+    <article className="feed-post-card">
       {showTitle && post.title ? <h3 className="feed-post-card__title">{post.title}</h3> : null}
       <PostAuthor
         author={post.created_by}
@@ -77,10 +72,7 @@ export const FeedPostCard = memo(function FeedPostCard({
       >
         {formatPostContent(post.content)}
         {long ? (
-          <div
-            className="feed-post-card__fade"
-            style={{ background: `linear-gradient(to bottom, transparent, ${palette.background.paper})` }}
-          >
+          <div className="feed-post-card__fade">
             <IonButton size="small" className="feed-post-card__more" onClick={open}>
               {look.moreText}
             </IonButton>
@@ -98,9 +90,7 @@ export const FeedPostCard = memo(function FeedPostCard({
       <div className="feed-post-card__actions">
         <FeedPostControls post={post} uniqueId={uniqueId} />
         {look.footerDate ? (
-          <span className="feed-post-card__date" style={{ color: palette.text.secondary }}>
-            {formatDate(post.created_on, 'MMM D, YYYY')}
-          </span>
+          <span className="feed-post-card__date">{formatDate(post.created_on, 'MMM D, YYYY')}</span>
         ) : null}
       </div>
     </article>

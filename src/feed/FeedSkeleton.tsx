@@ -1,5 +1,4 @@
 import { IonSkeletonText } from '@ionic/react';
-import { useThemeMode } from '@/theme/useThemeMode';
 import './FeedSkeleton.css';
 
 export interface FeedSkeletonProps {
@@ -9,25 +8,20 @@ export interface FeedSkeletonProps {
 
 /** Placeholder post cards while a feed's first page loads. */
 export function FeedSkeleton({ count = 3 }: FeedSkeletonProps) {
-  const { palette } = useThemeMode();
   return (
     <div className="feed-skeleton" role="status" aria-label="Loading posts">
       {Array.from({ length: count }, (_, index) => (
-        <div
-          key={index}
-          className="feed-skeleton__card"
-          style={{ backgroundColor: palette.background.paper }}
-        >
+        <div key={index} className="feed-skeleton__card">
           <div className="feed-skeleton__author">
             <IonSkeletonText animated className="feed-skeleton__avatar" />
             <div className="feed-skeleton__lines">
-              <IonSkeletonText animated style={{ width: '45%' }} />
-              <IonSkeletonText animated style={{ width: '25%' }} />
+              <IonSkeletonText animated className="feed-skeleton__line--name" />
+              <IonSkeletonText animated className="feed-skeleton__line--time" />
             </div>
           </div>
-          <IonSkeletonText animated style={{ width: '95%' }} />
-          <IonSkeletonText animated style={{ width: '88%' }} />
-          <IonSkeletonText animated style={{ width: '60%' }} />
+          <IonSkeletonText animated className="feed-skeleton__line--first" />
+          <IonSkeletonText animated className="feed-skeleton__line--second" />
+          <IonSkeletonText animated className="feed-skeleton__line--last" />
           <IonSkeletonText animated className="feed-skeleton__media" />
         </div>
       ))}

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { authorName, type FeedAuthor } from './types';
 import './PostAuthor.css';
@@ -20,7 +19,6 @@ export interface PostAuthorProps {
 
 /** A post's author row: a round picture, the name and, under it, the time. */
 export function PostAuthor({ author, size, fallback, alt, time, showClock }: PostAuthorProps) {
-  const { palette } = useThemeMode();
   const name = authorName(author);
   return (
     <div className="post-author">
@@ -35,7 +33,7 @@ export function PostAuthor({ author, size, fallback, alt, time, showClock }: Pos
       />
       <div className="post-author__who">
         {name ? <span className="post-author__name">{name}</span> : null}
-        <span className="post-author__time" style={{ color: palette.text.secondary }}>
+        <span className="post-author__time">
           {showClock ? <IonIcon icon={timeOutline} aria-hidden="true" /> : null}
           {time}
         </span>

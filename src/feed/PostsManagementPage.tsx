@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { followOwnPostChange } from './feedCache';
 import { ServerState, useAccount } from './ServerState';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -20,8 +20,6 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
-import type { Palette } from '@/theme/buildTheme';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { LazyPostEditor } from './LazyPostEditor';
@@ -35,13 +33,9 @@ import { usePostsPages } from './postsManagement/usePostsPages';
 import type { FeedPost } from './types';
 import './postsManagement/PostsManagement.css';
 
-/** The app's own colours of the screen. */
-const screenColours = (p: Palette) => ({ '--posts-muted': p.text.secondary }) as CSSProperties;
-
 /** The user's own posts, ten a page, with their status and the ways to publish, edit, delete and create. */
 export function PostsManagementPage() {
   const { userObject } = useAuth();
-  const { palette } = useThemeMode();
   const showToast = useScreenToast();
   const list = usePostsPages(showToast);
   const client = useQueryClient();
@@ -72,7 +66,7 @@ export function PostsManagementPage() {
   };
 
   return (
-    <IonPage className={`posts-management posts-management--${palette.mode}`} style={screenColours(palette)}>
+    <IonPage className="posts-management">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -121,7 +115,6 @@ export function PostsManagementPage() {
         entityId={userObject?.player_id ?? ''}
         onSuccess={editorSucceeded}
         onClose={closeEditor}
-        theme={palette}
       />
     </IonPage>
   );

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { NearViewport } from '@/shared/NearViewport';
 import { feedKeys } from './feedKeys';
 import { FeedFooter } from './FeedFooter';
@@ -90,17 +89,11 @@ export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProp
 }
 
 function EmptyFeed() {
-  const { palette } = useThemeMode();
   return (
-    <div
-      className="user-feed__empty"
-      style={{ backgroundColor: palette.background.paper, color: palette.text.primary }}
-    >
+    <div className="user-feed__empty">
       <IonIcon className="user-feed__empty-icon" icon={peopleOutline} color="primary" aria-hidden="true" />
       <h3>Your feed is empty</h3>
-      <p style={{ color: palette.text.secondary }}>
-        Follow players, teams, clubs and competitions to see their updates here.
-      </p>
+      <p>Follow players, teams, clubs and competitions to see their updates here.</p>
       <IonButton fill="outline" expand="block" onClick={() => (window.location.hash = SOCIAL_FRAGMENT)}>
         Find accounts to follow
       </IonButton>

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseMyEvents } from '../src/events/eventsApi.ts';
 import { parseUploadAnswer } from '../src/api/FileUploader.ts';
+import { parseSessionPayload } from '../src/auth/authApi.ts';
 import { parseCommentsPage } from '../src/feed/commentsApi.ts';
 import { parseFeedPage, toEntityResults } from '../src/feed/feedApi.ts';
 import { parseLikeState } from '../src/feed/likeApi.ts';
@@ -80,6 +81,21 @@ describe('the demo server answers as the app reads', () => {
     expect(first).toBeDefined();
     expect(parsePostContent(await get('korvel.parlo.get_post_content', { name: first!.name }))).toBeDefined();
     expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in and the session checks of a member and a guest keep every session field', async () => {
+    const signedIn = await call('POST', 'korvel.parlo.login', { body: { usr: 'demo', pwd: 'domino123' } });
+    const member = await call('GET', 'korvel.parlo.check_auth', { session: demo });
+    const guest = await call('GET', 'korvel.parlo.check_auth');
+    const keys = ['username', 'full_name', 'player_id', 'player_alias', 'avatar', 'sid', 'csrf_token'];
+    for (const { body } of [signedIn, member, guest]) {
+      const sent = body.message as Record<string, unknown>;
+      // A guest's null player id is no id: absent.
+      const expected = Object.fromEntries(
+        [...keys, 'isAuthenticated'].map((key) => [key, sent[key] ?? undefined]),
+      );
+      expect(parseSessionPayload(sent)).toEqual(expected);
+    }
   });
 
   it('a new draft names its id, and an upload its file address', async () => {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { REDACTED } from './redact';
-import { ApiFailure, NOT_JSON_MESSAGE, NO_RESULT_MESSAGE, callMethod, logFailure } from './callMethod';
+import {
+  ApiFailure,
+  NOT_JSON_MESSAGE,
+  NO_RESULT_MESSAGE,
+  callMethod,
+  logFailure,
+  type FailureKind,
+} from './callMethod';
 import { plainText } from './plainText';
 
 const METHOD = 'korvel.test.method';
@@ -28,11 +35,12 @@ describe('callMethod', () => {
     expect(post?.data).toEqual({ a: 1, b: null });
   });
 
-  it.each<[string, { status?: number; data?: unknown }, string]>([
+  it.each<[string, { status?: number; data?: unknown }, string, FailureKind]>([
     [
       'a failure status with a server message',
       { status: 417, data: { _server_messages: serverMessages('Name is required') } },
       'Name is required',
+      'refused',
     ],
     [
       'a server message in markup',
@@ -45,26 +53,56 @@ describe('callMethod', () => {
         },
       },
       'You are not permitted x & "out"',
+      'refused',
     ],
     [
       'a failure status with an HTML page',
       { status: 502, data: '<html><head><title>502</title></head><body><h1>Bad Gateway</h1></body></html>' },
       'Bad Gateway',
+      'unreadable',
     ],
-    ['a failure status with nothing', { status: 500, data: '' }, 'Request failed with status 500'],
+    [
+      'a failure status with nothing',
+      { status: 500, data: '' },
+      'Request failed with status 500',
+      'unreadable',
+    ],
+    [
+      'a failure status with a record in message',
+      { status: 403, data: { message: { sid: 'abc' }, exception: 'PermissionError' } },
+      'PermissionError',
+      'refused',
+    ],
     [
       'an HTML page with 200',
       { status: 200, data: '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>' },
       NOT_JSON_MESSAGE,
+      'unreadable',
     ],
-    ['a JSON list with 200', { status: 200, data: [1, 2] }, NOT_JSON_MESSAGE],
-    ['no message where one is needed', { status: 200, data: {} }, NO_RESULT_MESSAGE],
-    ['a message of the wrong shape', { status: 200, data: { message: { text: 'x' } } }, NO_RESULT_MESSAGE],
-  ])('fails on %s, with a plain text', async (_case, answer, text) => {
+    ['a JSON list with 200', { status: 200, data: [1, 2] }, NOT_JSON_MESSAGE, 'unreadable'],
+    ['no message where one is needed', { status: 200, data: {} }, NO_RESULT_MESSAGE, 'no result'],
+    [
+      'a message of the wrong shape',
+      { status: 200, data: { message: { text: 'x' } } },
+      NO_RESULT_MESSAGE,
+      'no result',
+    ],
+  ])('fails on %s, with a plain text', async (_case, answer, text, kind) => {
     fake.http.respond(METHOD, answer);
     const call = callMethod('GET', METHOD, {}, wantText);
     await expect(call).rejects.toBeInstanceOf(ApiFailure);
     await expect(call).rejects.toThrow(text);
+    await expect(call).rejects.toMatchObject({ kind, status: answer.status });
+  });
+
+  it("lays the caller's headers over the stored session's", async () => {
+    fake.secureStorage.data.set('authData', JSON.stringify({ sid: 'now', csrf_token: 'now' }));
+    fake.http.respond(METHOD, { data: {} });
+    await callMethod('POST', METHOD, {}, undefined, { headers: { sid: 'old' } });
+    await callMethod('POST', METHOD);
+    const [sent, plain] = fake.http.requestsTo(METHOD);
+    expect(sent?.headers).toMatchObject({ sid: 'old', 'X-Frappe-CSRF-Token': 'now' });
+    expect(plain?.headers).toMatchObject({ sid: 'now' });
   });
 
   it('gives the parsed result, and the body when no result is asked for', async () => {

@@ -12,12 +12,20 @@ export const NOT_JSON_MESSAGE = 'The server sent an answer the app cannot read';
 /** The failure's text when the result the caller needs is missing or of the wrong shape. */
 export const NO_RESULT_MESSAGE = 'The server answer does not hold the expected result';
 
+/**
+ * Why an answered call failed: `refused`, a failure status with a JSON answer (the message holds the server's
+ * words); `unreadable`, a body that is not a JSON object, whatever its status; `no result`, a JSON answer
+ * without the result the caller needs.
+ */
+export type FailureKind = 'refused' | 'unreadable' | 'no result';
+
 /** A call that was answered, but not with a usable result. `message` is plain text for a person. */
 export class ApiFailure extends Error {
   constructor(
     message: string,
     readonly status: number,
     readonly method: string,
+    readonly kind: FailureKind = 'refused',
   ) {
     super(message);
     this.name = 'ApiFailure';
@@ -29,8 +37,20 @@ export type AnswerParser<T> = (message: unknown, body: ApiBody) => T | undefined
 
 export type MethodArgs = Record<string, unknown>;
 
+export interface CallOptions {
+  /** Laid over the session headers (a call made on behalf of another session than the stored one). */
+  headers?: Record<string, string>;
+}
+
+// A refusal's `message` that is a record or a list holds data, not words for a person (it may even hold a
+// session): the text comes from the rest of the body.
+const wordsOf = (body: unknown): unknown =>
+  isRecord(body) && typeof body.message === 'object' && body.message !== null
+    ? { ...body, message: undefined }
+    : body;
+
 function refusalText(body: unknown, status: number): string {
-  return plainText(handleFrappeError(body)) || `Request failed with status ${status}`;
+  return plainText(handleFrappeError(wordsOf(body))) || `Request failed with status ${status}`;
 }
 
 /**
@@ -39,28 +59,45 @@ function refusalText(body: unknown, status: number): string {
  * carries nothing). Rejects on a transport failure, a failure status, a body that is not JSON, or a
  * result the parser cannot read.
  */
-export function callMethod(verb: HttpMethod, method: string, args?: MethodArgs): Promise<ApiBody>;
+export function callMethod(
+  verb: HttpMethod,
+  method: string,
+  args?: MethodArgs,
+  parse?: undefined,
+  options?: CallOptions,
+): Promise<ApiBody>;
 export function callMethod<T>(
   verb: HttpMethod,
   method: string,
   args: MethodArgs | undefined,
   parse: AnswerParser<T>,
+  options?: CallOptions,
 ): Promise<T>;
 export async function callMethod<T>(
   verb: HttpMethod,
   method: string,
   args: MethodArgs = {},
   parse?: AnswerParser<T>,
+  { headers }: CallOptions = {},
 ): Promise<T | ApiBody> {
+  const request = headers ? { headers } : undefined;
   const answer =
-    verb === 'GET' ? await apiClient.get(queryPath(method, args)) : await apiClient.post(method, args);
+    verb === 'GET'
+      ? await apiClient.get(queryPath(method, args), request)
+      : await apiClient.post(method, args, request);
   const body: unknown = answer.data;
-  if (isFailedStatus(answer.status))
-    throw new ApiFailure(refusalText(body, answer.status), answer.status, method);
-  if (!isRecord(body)) throw new ApiFailure(NOT_JSON_MESSAGE, answer.status, method);
+  const { status } = answer;
+  if (isFailedStatus(status))
+    throw new ApiFailure(
+      refusalText(body, status),
+      status,
+      method,
+      isRecord(body) ? 'refused' : 'unreadable',
+    );
+  if (!isRecord(body)) throw new ApiFailure(NOT_JSON_MESSAGE, status, method, 'unreadable');
   if (!parse) return body;
   const result = parse(body.message, body);
-  if (result === undefined) throw new ApiFailure(NO_RESULT_MESSAGE, answer.status, method);
+  if (result === undefined) throw new ApiFailure(NO_RESULT_MESSAGE, status, method, 'no result');
   return result;
 }
 

@@ -138,19 +138,33 @@ describe('login', () => {
     });
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, number, unknown, string]>([
     [
       'refusal without message',
+      401,
       {
         exc_type: 'AuthenticationError',
         _server_messages: JSON.stringify([JSON.stringify({ message: 'Invalid login credentials' })]),
       },
       'Error: Error: Invalid login credentials',
     ],
-    ['a text in message', { message: 'Not permitted' }, 'Error: Error: Not permitted'],
-    ['an HTML page', '<html>502</html>', 'Error: Error: Invalid login response'],
-  ])('treats %s as a failed sign-in', async (_label, data, authError) => {
-    fake.http.respond('korvel.parlo.login', { status: 401, data });
+    ['a text in message', 401, { message: 'Not permitted' }, 'Error: Error: Not permitted'],
+    ['an HTML page', 401, '<html>502</html>', 'Error: Error: Invalid login response'],
+    [
+      'an HTML page with 200',
+      200,
+      '<html><body>Sign in to the Wi-Fi</body></html>',
+      'Error: Error: Invalid login response',
+    ],
+    ['a text in message with 200', 200, { message: 'Logged In' }, 'Error: Error: Invalid login response'],
+    [
+      'a session refused with its status',
+      403,
+      { message: payload },
+      'Error: Error: An unexpected error occurred',
+    ],
+  ])('treats %s as a failed sign-in', async (_label, status, data, authError) => {
+    fake.http.respond('korvel.parlo.login', { status, data });
     const auth = renderAuth();
     let result: unknown = 'unset';
     await act(async () => {
@@ -163,62 +177,74 @@ describe('login', () => {
 
 describe('account requests', () => {
   type Op = 'signup' | 'requestPasswordReset';
-  const call = (auth: ReturnType<typeof renderAuth>, op: Op) =>
-    op === 'signup'
-      ? auth.current.signup('ana', 'a b@x.com')
-      : auth.current.requestPasswordReset('a b@x.com');
+  type Outcome = 'sent' | 'not sent' | 'no answer';
+  const requests: Record<Op, { method: string; data: object; texts: Record<Outcome, string> }> = {
+    signup: {
+      method: 'korvel.parlo.signup',
+      data: { username: 'ana', email: 'a b@x.com' },
+      texts: {
+        sent: 'Request Sent: Check your email for confirmation.',
+        'not sent': 'Sending Request failed',
+        'no answer': 'Sending Request failed. Please try again or contact support.',
+      },
+    },
+    requestPasswordReset: {
+      method: 'korvel.parlo.request_password_reset',
+      data: { email: 'a b@x.com' },
+      texts: {
+        sent: 'Password reset instructions sent to your email.',
+        'not sent': 'Password reset request failed',
+        'no answer': 'Password reset request failed. Please try again or contact support.',
+      },
+    },
+  };
+  const answers: [string, Outcome, FakeHttpResponse | undefined][] = [
+    ['"success"', 'sent', withMessage('success')],
+    ['another text', 'not sent', withMessage('exists')],
+    ['a refusal', 'not sent', { status: 417, data: { exc_type: 'ValidationError', message: 'success' } }],
+    ['an HTML page with 200', 'not sent', { status: 200, data: '<html><body>success</body></html>' }],
+    ['nothing (no connection)', 'no answer', undefined],
+  ];
+  const cases = (['signup', 'requestPasswordReset'] as const).flatMap((op) =>
+    answers.map(([label, outcome, answer]) => [op, label, outcome, answer] as const),
+  );
 
-  it.each<[Op, string, 'ok' | 'other' | 'down', string, string]>([
-    ['signup', 'korvel.parlo.signup', 'ok', '', 'Request Sent: Check your email for confirmation.'],
-    ['signup', 'korvel.parlo.signup', 'other', 'Sending Request failed', ''],
-    [
-      'signup',
-      'korvel.parlo.signup',
-      'down',
-      'Sending Request failed. Please try again or contact support.',
-      '',
-    ],
-    [
-      'requestPasswordReset',
-      'korvel.parlo.request_password_reset',
-      'ok',
-      '',
-      'Password reset instructions sent to your email.',
-    ],
-    [
-      'requestPasswordReset',
-      'korvel.parlo.request_password_reset',
-      'other',
-      'Password reset request failed',
-      '',
-    ],
-    [
-      'requestPasswordReset',
-      'korvel.parlo.request_password_reset',
-      'down',
-      'Password reset request failed. Please try again or contact support.',
-      '',
-    ],
-  ])('%s answered %s', async (op, method, outcome, authError, authSuccess) => {
-    if (outcome === 'down') fake.http.fail(method);
-    else fake.http.respond(method, withMessage(outcome === 'ok' ? 'success' : 'exists'));
+  it.each(cases)('%s answered with %s', async (op, _label, outcome, answer) => {
+    const { method, data, texts } = requests[op];
+    if (answer) fake.http.respond(method, answer);
+    else fake.http.fail(method);
     const auth = renderAuth({ authError: 'x', authSuccess: 'y' });
-    await act(() => call(auth, op));
-    expect(auth.current).toMatchObject({ authError, authSuccess, isAuthenticating: false });
-    expect(fake.http.requests[0]).toMatchObject({
-      method: 'POST',
-      data: op === 'signup' ? { username: 'ana', email: 'a b@x.com' } : { email: 'a b@x.com' },
+    await act(() =>
+      op === 'signup'
+        ? auth.current.signup('ana', 'a b@x.com')
+        : auth.current.requestPasswordReset('a b@x.com'),
+    );
+    const text = texts[outcome];
+    expect(auth.current).toMatchObject({
+      authError: outcome === 'sent' ? '' : text,
+      authSuccess: outcome === 'sent' ? text : '',
+      isAuthenticating: false,
     });
+    expect(fake.http.requests[0]).toMatchObject({ method: 'POST', data });
   });
 });
 
 describe('checkAuth', () => {
-  it('with no message signs out, removes the record and fails', async () => {
-    fake.http.respond('korvel.parlo.check_auth', { data: {} });
+  it.each<[string, FakeHttpResponse]>([
+    ['no message', { data: {} }],
+    ['a text in message', withMessage('Guest')],
+    ['an HTML page with 200', { status: 200, data: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    [
+      'a refusal holding a session',
+      { status: 403, data: { message: { ...payload, isAuthenticated: true } } },
+    ],
+  ])('answered with %s signs out, removes the record and fails', async (_label, answer) => {
+    fake.http.respond('korvel.parlo.check_auth', answer);
     const auth = renderAuth({ isAuthenticated: true, user: 'x', userObject });
     await act(() => expect(auth.current.checkAuth()).rejects.toThrow('Invalid authentication response'));
     expect(auth.current).toMatchObject({ isAuthenticated: false, user: '', userObject: null });
     expect(stored()).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith('Invalid auth check response:', expect.anything());
   });
 
   it('stores the record and details of a signed-in answer', async () => {

@@ -1,14 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { apiClient, failureMessage, failureText, handleFrappeError } from '@/api/ApiClient';
+import { failureMessage, failureText } from '@/api/ApiClient';
 import { AuthStorage, type AuthData } from '@/api/AuthStorage';
 import { redact } from '@/api/redact';
 import { onSessionExpired } from '@/api/sessionEvents';
 import { siteAddress } from '@/api/settings';
 import { platform } from '@/platform';
 import { AuthContext } from './authContext';
+import {
+  checkSession,
+  endSession,
+  pickUser,
+  requestPasswordResetMail,
+  requestSignup,
+  sessionRecord,
+  signIn,
+} from './authApi';
 import { announceSessionEnded } from './sessionEnd';
-import { isRecord, messageOf, messageRecord, pickUser, sessionRecord } from './sessionFields';
 import type { AuthContextValue, AuthState, LoginResult, UserObject } from './types';
 
 export const INITIAL_AUTH_STATE: AuthState = {
@@ -22,11 +30,6 @@ export const INITIAL_AUTH_STATE: AuthState = {
   toggleAuth: false,
   userObject: null,
 };
-
-/** Words of a sign-in answer that carries no user record, for the "Error: " text. */
-function missingLoginText(body: unknown): string {
-  return (isRecord(body) ? handleFrappeError(body) : '') || 'Invalid login response';
-}
 
 /** The name of the site's session cookie, which a phone's HTTP layer keeps and sends with every call. */
 export const SESSION_COOKIE = 'sid';
@@ -56,11 +59,8 @@ function removeSessionCookie(): Promise<void> {
  */
 function endServerSession(record: AuthData, dropCookie: boolean): void {
   if (!record.sid) return;
-  apiClient
-    .post('korvel.parlo.logout', undefined, {
-      headers: { sid: record.sid, 'X-Frappe-CSRF-Token': record.csrf_token ?? '' },
-    })
-    .then((answer) => console.log('Server sign-out answered:', answer.status))
+  endSession(record)
+    .then(() => console.log('Server sign-out answered'))
     .catch((error: unknown) => console.warn('Server sign-out failed:', redact(failureMessage(error))))
     .finally(() => {
       if (dropCookie) void removeSessionCookie();
@@ -119,13 +119,8 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
     };
     try {
       console.log('Checking auth status...');
-      const response = await apiClient.get('korvel.parlo.check_auth');
+      const m = await checkSession();
       if (overtaken()) return;
-      const m = messageRecord(response?.data);
-      if (!m) {
-        console.warn('Invalid auth check response:', redact(response));
-        throw new Error('Invalid authentication response');
-      }
       console.log('Auth check successful, user:', m.username);
       if (m.isAuthenticated !== true) {
         // A guest: no session to keep, and none to send with later calls.
@@ -138,7 +133,7 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
       setUser(details.username);
       setUserObject(details);
       setIsAuthenticated(true);
-      setCsrfToken(typeof m.csrf_token === 'string' ? m.csrf_token : '');
+      setCsrfToken(m.csrf_token ?? '');
     } catch (error) {
       if (overtaken()) return;
       console.error('Auth check failed:', redact(error));
@@ -153,9 +148,8 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
     const started = ++epoch.current;
     try {
       if (!username || !password) return undefined;
-      const response = await apiClient.post('korvel.parlo.login', { usr: username, pwd: password });
-      const m = messageRecord(response.data);
-      if (!m) throw new Error(missingLoginText(response.data));
+      const answer = await signIn(username, password);
+      const m = answer.message;
       if (epoch.current !== started) {
         console.log('Sign-in answer dropped: a newer sign-in or sign-out came first');
         if (!signedIn.current) endServerSession(sessionRecord(m), true);
@@ -167,10 +161,10 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
       signedIn.current = true;
       setUser(details.full_name);
       setUserObject(details);
-      setCsrfToken(typeof m.csrf_token === 'string' ? m.csrf_token : '');
+      setCsrfToken(m.csrf_token ?? '');
       setIsAuthenticated(true);
       setAuthError('');
-      return response.data as LoginResult;
+      return answer;
     } catch (error) {
       if (epoch.current !== started) return undefined;
       setAuthSuccess('');
@@ -188,8 +182,7 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
   const signup = useCallback(async (username: string, email: string) => {
     setIsAuthenticating(true);
     try {
-      const response = await apiClient.post('korvel.parlo.signup', { username, email });
-      if (messageOf(response.data) === 'success') {
+      if (await requestSignup(username, email)) {
         setAuthError('');
         setAuthSuccess('Request Sent: Check your email for confirmation.');
       } else {
@@ -208,8 +201,7 @@ export function AuthProvider({ children, initialState }: AuthProviderProps) {
   const requestPasswordReset = useCallback(async (email: string) => {
     setIsAuthenticating(true);
     try {
-      const response = await apiClient.post('korvel.parlo.request_password_reset', { email });
-      if (messageOf(response.data) === 'success') {
+      if (await requestPasswordResetMail(email)) {
         setAuthError('');
         setAuthSuccess('Password reset instructions sent to your email.');
       } else {

@@ -41,20 +41,12 @@ export function ForgotPasswordPage() {
     >
       <AuthLogo key="logo" />
       <div key="heading">
-        <h1 className="auth-heading">
-          Reset your password
-        </h1>
+        <h1 className="auth-heading">Reset your password</h1>
         <p className="auth-subtext">
           {"Enter your email address and we'll send you instructions to reset your password"}
         </p>
       </div>
-      <AuthEmailField
-        key="email"
-        value={email}
-        onChange={setEmail}
-        accent="primary"
-        enterKeyHint="send"
-      />
+      <AuthEmailField key="email" value={email} onChange={setEmail} accent="primary" enterKeyHint="send" />
       <AuthActionButton key="reset" dimmed={disabled} disabled={disabled} onClick={handleReset}>
         {isAuthenticating ? (
           <AnimatedDots text="Sending" />

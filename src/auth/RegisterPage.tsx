@@ -48,13 +48,7 @@ export function RegisterPage() {
         onChange={setUsername}
         accent="primary"
       />
-      <AuthEmailField
-        key="email"
-        value={email}
-        onChange={setEmail}
-        accent="primary"
-        enterKeyHint="go"
-      />
+      <AuthEmailField key="email" value={email} onChange={setEmail} accent="primary" enterKeyHint="go" />
       <AuthActionButton key="register" dimmed={incomplete} disabled={incomplete} onClick={handleRegister}>
         {isAuthenticating ? <AnimatedDots text="Registering" /> : 'Create Account'}
       </AuthActionButton>

@@ -22,7 +22,7 @@ export interface AuthState {
   userObject: UserObject | null;
 }
 
-/** The session and user fields of a sign-in or session-check answer, as the server gives them. */
+/** The session and user fields of a sign-in or session-check answer; a field the answer lacks is absent. */
 export interface SessionPayload {
   username?: string;
   full_name?: string;
@@ -32,11 +32,10 @@ export interface SessionPayload {
   sid?: string;
   csrf_token?: string;
   isAuthenticated?: boolean;
-  [field: string]: unknown;
 }
 
 /** The parsed answer body of a sign-in; `message` holds the session and user fields. */
-export type LoginResult = { message?: SessionPayload } & Record<string, unknown>;
+export type LoginResult = Record<string, unknown> & { message: SessionPayload };
 
 export interface AuthContextValue extends AuthState {
   setIsAuthenticated: Dispatch<SetStateAction<boolean>>;

@@ -20,28 +20,27 @@ export interface EventCardProps {
   theme: Palette;
 }
 
-/** One event: banner with date and state, title, countdown while upcoming, details, actions. */
+/** One event: banner (or a plain picture area) with date and state, title, countdown while upcoming, details, actions. */
 export const EventCard = memo(function EventCard({ event, now, buildEventRoute, theme }: EventCardProps) {
   const { title, banner, start_date: start } = event;
-  const chip = <StatusChip face={eventStatusChip(event.status)} theme={theme} />;
   const countdown = eventCountdown(event, now);
 
   return (
     <article className="dash-card">
-      {banner ? (
-        <div className="dash-card__picture">
+      <div className={banner ? 'dash-card__picture' : 'dash-card__picture dash-card__picture--plain'}>
+        {banner ? (
           <ImageWithFallback src={banner} fallback={DEFAULT_EVENT_BANNER} alt={title} />
-          <div className="dash-card__shade">
-            <span className="dash-card__when">
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
-              {formatDate(start, 'ddd MMM DD, YYYY h:mm a')}
-            </span>
-            {chip}
-          </div>
+        ) : (
+          <IonIcon className="dash-card__plain-icon" icon={calendarOutline} aria-hidden="true" />
+        )}
+        <div className="dash-card__shade">
+          <span className="dash-card__when">
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            {formatDate(start, 'ddd MMM DD, YYYY h:mm a')}
+          </span>
+          <StatusChip face={eventStatusChip(event.status)} theme={theme} />
         </div>
-      ) : (
-        <div className="dash-card__chip-row">{chip}</div>
-      )}
+      </div>
       <div className="dash-card__body">
         <h3 className="dash-card__title">{title}</h3>
         {countdown ? (

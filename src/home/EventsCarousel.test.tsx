@@ -63,9 +63,10 @@ describe('EventsCarousel', () => {
       'https://community.example/files/friday.png',
     );
 
-    // No banner: no picture and no long date; postponed: no countdown.
+    // No banner: the plain picture area still shows the long date; postponed: no countdown.
     expect(within(second).getByText('Postponed')).toBeInTheDocument();
     expect(within(second).queryByRole('img')).not.toBeInTheDocument();
+    expect(within(second).getByText('Thu May 02, 2030 12:00 pm')).toBeInTheDocument();
     expect(within(second).queryByText(/Starts In:|Starting Soon:/)).not.toBeInTheDocument();
 
     await userEvent.setup().click(within(first).getByText('Details'));

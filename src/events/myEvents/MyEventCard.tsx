@@ -27,11 +27,11 @@ export const MyEventCard = memo(function MyEventCard({ event, theme, onMore, onB
 
   return (
     <article className="dash-card my-event-card">
-      <div className={`dash-card__picture${event.banner ? '' : ' my-event-card__plain'}`}>
+      <div className={`dash-card__picture${event.banner ? '' : ' dash-card__picture--plain'}`}>
         {event.banner ? (
           <ImageWithFallback src={event.banner} fallback={NO_PICTURE} alt={title} />
         ) : (
-          <IonIcon className="my-event-card__no-banner" icon={imageOutline} aria-hidden="true" />
+          <IonIcon className="dash-card__plain-icon" icon={imageOutline} aria-hidden="true" />
         )}
         {offersBannerButton(event) ? (
           <button

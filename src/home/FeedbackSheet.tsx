@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import {
   IonButton,
   IonChip,
@@ -27,7 +27,8 @@ import './FeedbackSheet.css';
 export interface FeedbackSheetProps {
   isOpen: boolean;
   onClose: () => void;
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 const TYPE_ICONS: Record<ReportType, string> = {
@@ -37,14 +38,9 @@ const TYPE_ICONS: Record<ReportType, string> = {
   Contact: mailOutline,
 };
 
-export function FeedbackSheet({ isOpen, onClose, theme }: FeedbackSheetProps) {
+export function FeedbackSheet({ isOpen, onClose }: FeedbackSheetProps) {
   const form = useFeedbackForm(isOpen, onClose);
   const onDismiss = useSheetDismiss(isOpen, onClose);
-  // Fills in the primary colour take the kit's primary variables, whose text colour stays legible in both modes.
-  const colours = {
-    '--feedback-text': theme.text.primary,
-    '--feedback-muted': theme.text.secondary,
-  } as CSSProperties;
 
   const chooseByKey = (type: ReportType) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -53,13 +49,7 @@ export function FeedbackSheet({ isOpen, onClose, theme }: FeedbackSheetProps) {
   };
 
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onDismiss}
-      className="feedback-sheet"
-      style={colours}
-      aria-label="Send Feedback"
-    >
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="feedback-sheet" aria-label="Send Feedback">
       <SheetHeader title="Send Feedback" closeLabel="Close feedback" onClose={onClose} />
       <IonContent className="ion-padding">
         <div className="feedback-inner">
@@ -116,13 +106,13 @@ export function FeedbackSheet({ isOpen, onClose, theme }: FeedbackSheetProps) {
           />
 
           {form.errorText && (
-            <div className="feedback-box" role="alert" style={{ background: theme.error.light }}>
+            <div className="feedback-box feedback-box--error" role="alert">
               <IonIcon icon={alertCircleOutline} aria-hidden="true" />
               <span>{form.errorText}</span>
             </div>
           )}
           {form.successText && (
-            <div className="feedback-box" role="status" style={{ background: theme.success.light }}>
+            <div className="feedback-box feedback-box--success" role="status">
               <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
               <span>{form.successText}</span>
             </div>

@@ -7,7 +7,6 @@ import {
   personOutline,
   personRemoveOutline,
 } from 'ionicons/icons';
-import type { Palette } from '@/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { FollowEntry } from './homeApi';
 
@@ -20,19 +19,7 @@ export interface FollowCardProps {
   onFollow: (entry: FollowEntry) => void;
   onFeed: (entry: FollowEntry) => void;
   onProfile: (entry: FollowEntry) => void;
-  theme: Palette;
 }
-
-const BANDS = {
-  followers: {
-    light: 'linear-gradient(135deg, #ffb74d 0%, #ff8a50 100%)',
-    dark: 'linear-gradient(135deg, #c2410c 0%, #9a3412 100%)',
-  },
-  following: {
-    light: 'linear-gradient(135deg, #42a5f5 0%, #1877f2 100%)',
-    dark: 'linear-gradient(135deg, #1d4ed8 0%, #1e3a8a 100%)',
-  },
-};
 
 /** A player, club or competition of the follow lists, with its follow, feed and profile buttons. */
 export const FollowCard = memo(function FollowCard({
@@ -41,17 +28,13 @@ export const FollowCard = memo(function FollowCard({
   onFollow,
   onFeed,
   onProfile,
-  theme,
 }: FollowCardProps) {
   const name = entry.name ?? '';
   const followedBack = kind === 'followers' && entry.isFollowing;
 
   return (
-    <article
-      className="follow-card"
-      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
-    >
-      <div className="follow-card__band" style={{ background: BANDS[kind][theme.mode] }}>
+    <article className="follow-card">
+      <div className={`follow-card__band follow-card__band--${kind}`}>
         {followedBack ? null : (
           <IonButton
             className="follow-card__corner follow-card__corner--start"
@@ -64,16 +47,7 @@ export const FollowCard = memo(function FollowCard({
           </IonButton>
         )}
         {followedBack ? (
-          <span
-            className="follow-card__mark"
-            role="img"
-            aria-label={`You follow ${name}`}
-            style={{
-              borderColor: theme.success.main,
-              color: theme.success.main,
-              backgroundColor: theme.background.paper,
-            }}
-          >
+          <span className="follow-card__mark" role="img" aria-label={`You follow ${name}`}>
             <IonIcon icon={personOutline} aria-hidden="true" />
           </span>
         ) : (
@@ -109,18 +83,9 @@ export const FollowCard = memo(function FollowCard({
         alt={name}
         width={80}
         height={80}
-        style={{ borderColor: theme.background.paper }}
       />
       <h3 className="follow-card__name">{name}</h3>
-      <span
-        className="follow-card__type"
-        style={{
-          color: theme.mode === 'dark' ? theme.primary.light : theme.primary.dark,
-          backgroundColor: `color-mix(in srgb, ${theme.primary.main} 14%, transparent)`,
-        }}
-      >
-        {entry.type}
-      </span>
+      <span className="follow-card__type">{entry.type}</span>
     </article>
   );
 });

@@ -63,16 +63,9 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
   const kind = showFollowers ? 'followers' : 'following';
   const renderCard = useCallback(
     (entry: FollowEntry) => (
-      <FollowCard
-        entry={entry}
-        kind={kind}
-        onFollow={onFollow}
-        onFeed={setFeedEntry}
-        onProfile={onProfile}
-        theme={theme}
-      />
+      <FollowCard entry={entry} kind={kind} onFollow={onFollow} onFeed={setFeedEntry} onProfile={onProfile} />
     ),
-    [kind, onFollow, onProfile, theme],
+    [kind, onFollow, onProfile],
   );
 
   const visible = followings.length > 0 || followerCount > 0 || followingsLoading || followersLoading;

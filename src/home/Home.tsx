@@ -202,19 +202,16 @@ function HomeScreen() {
               handleFollow={data.handleFollow}
               handleLinkClick={opener.handleLinkClick}
               isSearching={search.isSearching}
-              theme={palette}
             />
           </SectionBoundary>
           <SectionBoundary name="Links">
             <LinksSection
-              theme={palette}
               links={data.links}
               handleLinkClick={opener.handleLinkClick}
               linksLoading={data.linksLoading}
             />
           </SectionBoundary>
           <QuickActionBar
-            theme={palette}
             onEventsClick={showMyEvents}
             onCreatePost={openPostEditor}
             onMyPostsClick={openPostsManagement}
@@ -242,12 +239,11 @@ function HomeScreen() {
             />
           </Suspense>
         </IonContent>
-        <FeedbackSheet isOpen={feedbackOpen} onClose={closeFeedback} theme={palette} />
+        <FeedbackSheet isOpen={feedbackOpen} onClose={closeFeedback} />
         <LazyPostEditor
           isOpen={postEditorOpen}
           onClose={closePostEditor}
           onSuccess={postPublished}
-          theme={palette}
           title="Player Post"
           entityId={userObject?.player_id || ''}
           entityType="Domino Player"

@@ -128,7 +128,7 @@ export const HomeBody = memo(function HomeBody({
       </NearViewport>
       {feed.showFeed ? (
         <section className="user-feed-section" aria-labelledby="user-feed-heading">
-          <h2 id="user-feed-heading" className="user-feed__heading" style={{ color: theme.text.primary }}>
+          <h2 id="user-feed-heading" className="user-feed__heading">
             Your Feed
           </h2>
           <SectionBoundary name="Your Feed">

@@ -14,7 +14,8 @@ import type { LinkRecord } from './homeApi';
 import './LinksSection.css';
 
 export interface LinksSectionProps {
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
   links: LinkRecord[];
   handleLinkClick: (path: string, params?: string, title?: string) => unknown;
   linksLoading: boolean;
@@ -32,7 +33,6 @@ const ICONS: Record<string, string> = {
 
 /** The community site's links as a row of chips; a chip opens its page. */
 export const LinksSection = memo(function LinksSection({
-  theme,
   links,
   handleLinkClick,
   linksLoading,
@@ -55,14 +55,9 @@ export const LinksSection = memo(function LinksSection({
           key={link.name ?? `${link.route}-${index}`}
           type="button"
           className="links-section__chip"
-          style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
           onClick={() => void handleLinkClick(link.route ?? '', link.params ?? '', link.title ?? '')}
         >
-          <IonIcon
-            icon={ICONS[link.icon ?? ''] ?? linkOutline}
-            style={{ color: theme.primary.main }}
-            aria-hidden="true"
-          />
+          <IonIcon icon={ICONS[link.icon ?? ''] ?? linkOutline} aria-hidden="true" />
           <span>{link.title}</span>
         </button>
       ))}

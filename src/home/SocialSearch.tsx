@@ -21,7 +21,8 @@ export interface SocialSearchProps {
   handleFollow: (id: string, type: string, isFollowing: boolean) => unknown;
   handleLinkClick: (path: string, params?: string, title?: string) => unknown;
   isSearching: boolean;
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 /** The profile page of an entry: its own query plus the app's mark. */
@@ -40,7 +41,6 @@ export const SocialSearch = memo(function SocialSearch({
   handleFollow,
   handleLinkClick,
   isSearching,
-  theme,
 }: SocialSearchProps) {
   const open = searchQuery.length >= MIN_SEARCH_LENGTH;
   // The entry whose feed sheet is open; the sheet exists only while one is chosen.
@@ -48,12 +48,11 @@ export const SocialSearch = memo(function SocialSearch({
   return (
     <div className="social-search">
       {/* A plain field: the kit's search bar would add its whole component to the start-up bundle. */}
-      <div className="social-search__bar" style={{ color: theme.text.secondary }}>
+      <div className="social-search__bar">
         <IonIcon icon={searchOutline} className="social-search__icon" aria-hidden="true" />
         <input
           type="search"
           className="social-search__input"
-          style={{ color: theme.text.primary }}
           value={searchQuery}
           onChange={(event) => void handleSearch(event.target.value)}
           placeholder="Search players, clubs, competitions"
@@ -73,11 +72,7 @@ export const SocialSearch = memo(function SocialSearch({
         )}
       </div>
       {open && (
-        <div
-          className="social-search__results"
-          style={{ backgroundColor: theme.background.paper }}
-          aria-live="polite"
-        >
+        <div className="social-search__results" aria-live="polite">
           {isSearching && searchResults.length === 0 && (
             <div className="social-search__note">
               <IonSpinner name="dots" aria-hidden="true" /> Searching...
@@ -101,12 +96,8 @@ export const SocialSearch = memo(function SocialSearch({
                     alt=""
                   />
                   <span className="social-search__text">
-                    <span className="social-search__name" style={{ color: theme.text.primary }}>
-                      {entry.name}
-                    </span>
-                    <span className="social-search__type" style={{ color: theme.text.secondary }}>
-                      {entry.type}
-                    </span>
+                    <span className="social-search__name">{entry.name}</span>
+                    <span className="social-search__type">{entry.type}</span>
                   </span>
                 </button>
                 <IonButton

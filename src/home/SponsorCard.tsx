@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline, linkOutline, mailOutline } from 'ionicons/icons';
-import type { Palette } from '@/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { openInNewWindow, socialIcon } from './sponsorLinks';
@@ -13,7 +12,6 @@ export interface SponsorCardProps {
   sponsor: SponsorRecord;
   handleLinkClick: PageOpenerOperations['handleLinkClick'];
   onDetails: (sponsor: SponsorRecord) => void;
-  theme: Palette;
 }
 
 /** One sponsor in the carousel: banner with logo, title, two lines of description, links. */
@@ -21,16 +19,12 @@ export const SponsorCard = memo(function SponsorCard({
   sponsor,
   handleLinkClick,
   onDetails,
-  theme,
 }: SponsorCardProps) {
   const { title = '', details, website, email } = sponsor;
   const socialLinks = (sponsor.social_links ?? []).slice(0, CARD_SOCIAL_LINKS);
 
   return (
-    <article
-      className="sponsor-card"
-      style={{ backgroundColor: theme.background.paper, color: theme.text.primary }}
-    >
+    <article className="sponsor-card">
       <div className="sponsor-card__banner">
         <ImageWithFallback
           className="sponsor-card__banner-picture"
@@ -46,11 +40,7 @@ export const SponsorCard = memo(function SponsorCard({
       </div>
       <div className="sponsor-card__body">
         <h3 className="sponsor-card__title">{title}</h3>
-        {details ? (
-          <p className="sponsor-card__details" style={{ color: theme.text.secondary }}>
-            {details}
-          </p>
-        ) : null}
+        {details ? <p className="sponsor-card__details">{details}</p> : null}
       </div>
       <div className="sponsor-card__footer">
         <div className="sponsor-card__actions">

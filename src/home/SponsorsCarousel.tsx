@@ -26,14 +26,9 @@ export const SponsorsCarousel = memo(function SponsorsCarousel({
   const { openSponsorDetails, sponsorSheet } = useSponsorSheet(handleLinkClick, theme);
   const renderCard = useCallback(
     (sponsor: SponsorRecord) => (
-      <SponsorCard
-        sponsor={sponsor}
-        handleLinkClick={handleLinkClick}
-        onDetails={openSponsorDetails}
-        theme={theme}
-      />
+      <SponsorCard sponsor={sponsor} handleLinkClick={handleLinkClick} onDetails={openSponsorDetails} />
     ),
-    [handleLinkClick, openSponsorDetails, theme],
+    [handleLinkClick, openSponsorDetails],
   );
 
   return (

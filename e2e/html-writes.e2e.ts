@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, screenSettled, test } from './fixtures.ts';
 import {
   actOnActiveCard,
   activeCard,
@@ -58,28 +58,87 @@ test('a post published from Home behind an HTML page says so, stays in the edito
   await expect(page.getByText(words)).toHaveCount(0);
 });
 
-test('an event created behind an HTML page says so, keeps the form, and is not in the list', async ({
+test('a new post whose draft is answered by an HTML page says "Failed to initialize draft" and the editor closes', async ({
   page,
   signInViaStorage,
   setFault,
+  clearFaults,
   allowConsoleError,
 }) => {
-  allowConsoleError(/Error creating event/);
-  await openMyEvents(page, signInViaStorage);
-  const title = `Portal night ${Date.now()}`;
-  await page.getByRole('button', { name: 'New', exact: true }).first().click();
-  await eventForm(page).getByRole('textbox', { name: 'Event title' }).fill(title);
-  await chooseStart(page, `${new Date().getFullYear() + 1}-03-01T15:30:00`);
-  await setFault('korvel.api.event.create_domino_event', { html: true });
-  await eventForm(page).getByText('New Event', { exact: true }).click();
-  await expect(toast(page, /^Failed to create event/)).toBeVisible();
-  await expect(toast(page, 'Event created successfully!')).toHaveCount(0);
-  await expect(eventForm(page).getByRole('textbox', { name: 'Event title' })).toHaveValue(title);
+  allowConsoleError(/Error creating draft post/);
+  await signInViaStorage();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const editor = page.locator('ion-modal.post-editor');
+  await setFault('korvel.api.feeds.create_post', { html: true });
+  await page.getByRole('button', { name: 'New post' }).click();
+  await expect(toast(page, 'Failed to initialize draft')).toBeVisible();
+  await expect(editor).toBeHidden();
 
-  await page.reload();
-  await openMyEvents(page, signInViaStorage);
-  await expect(page.locator('.my-event-card', { hasText: title })).toHaveCount(0);
+  // Once the page is gone, the next try opens the editor on a server draft (the bar folded after its tap).
+  await clearFaults();
+  await page.getByRole('button', { name: 'Show quick actions' }).click();
+  await page.getByRole('button', { name: 'New post' }).click();
+  await expect(editor.getByRole('textbox', { name: 'Post text' })).toHaveValue('New post content here...');
 });
+
+// The words of a failure whose answer was a page, not JSON.
+const UNREADABLE = 'Error: The server sent an answer the app cannot read';
+const EDITED = 'Practice Night at Home';
+
+for (const { kind, form, save, method, failed, done, kept, open } of [
+  {
+    kind: 'created',
+    form: 'Create Domino Event',
+    save: 'New Event',
+    method: 'korvel.api.event.create_domino_event',
+    failed: `Failed to create event: ${UNREADABLE}`,
+    done: 'Event created successfully!',
+    kept: undefined,
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: 'New', exact: true }).first().click();
+      await chooseStart(page, `${new Date().getFullYear() + 1}-03-01T15:30:00`);
+    },
+  },
+  {
+    kind: 'edited',
+    form: 'Edit Event',
+    save: 'Update Event',
+    method: 'korvel.api.event.update_domino_event',
+    failed: `Failed to update event: ${UNREADABLE}`,
+    done: 'Event updated successfully!',
+    kept: EDITED,
+    open: async (page: Page) => {
+      await showCardWithActions(page, undefined, EDITED);
+      await actOnActiveCard(page, 'Edit Event');
+    },
+  },
+] as const) {
+  test(`an event ${kind} behind an HTML page says so, keeps the form, and the list is as it was`, async ({
+    page,
+    signInViaStorage,
+    setFault,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Error (creating|updating) event/);
+    await openMyEvents(page, signInViaStorage);
+    await open(page);
+    const title = `Portal night ${Date.now()}`;
+    const titleField = eventForm(page, form).getByRole('textbox', { name: 'Event title' });
+    await titleField.fill(title);
+    await setFault(method, { html: true });
+    await eventForm(page, form).getByText(save, { exact: true }).click();
+    await expect(toast(page, failed)).toBeVisible();
+    await expect(toast(page, done)).toHaveCount(0);
+    await expect(titleField).toHaveValue(title);
+
+    await page.reload();
+    await openMyEvents(page, signInViaStorage);
+    const titled = (text: string) => page.locator('.my-event-card .dash-card__title', { hasText: text });
+    await expect(titled(title)).toHaveCount(0);
+    if (kept) await expect(titled(kept)).toHaveCount(1);
+  });
+}
 
 for (const [action, confirm, method, failed, done] of [
   [
@@ -157,3 +216,47 @@ test('a banner uploaded behind an HTML page says "Failed to upload file" and the
   const card = page.locator('.my-event-card').filter({ has: page.getByRole('heading', { name: title }) });
   expect(await picture(card)).toBe(before);
 });
+
+// The account screens: an answer that is a page is no sign-in and no sent request; the fields keep their text.
+for (const { screen, fields, press, method, failed, done } of [
+  {
+    screen: '/login',
+    fields: { Email: 'demo', Password: 'domino123' },
+    press: 'Login',
+    method: 'korvel.parlo.login',
+    failed: 'Error: Error: Invalid login response',
+    done: 'Login Successful',
+  },
+  {
+    screen: '/register',
+    fields: { Username: 'portal.player', Email: 'portal.player@example.com' },
+    press: 'Create Account',
+    method: 'korvel.parlo.signup',
+    failed: 'Sending Request failed',
+    done: 'Request Sent: Check your email for confirmation.',
+  },
+  {
+    screen: '/forgot-password',
+    fields: { Email: 'demo@quintaro.example' },
+    press: 'Reset Password',
+    method: 'korvel.parlo.request_password_reset',
+    failed: 'Password reset request failed',
+    done: 'Password reset instructions sent to your email.',
+  },
+] as const) {
+  test(`${screen} answered by an HTML page says "${failed}" and keeps the fields`, async ({
+    page,
+    setFault,
+  }) => {
+    await page.goto(screen);
+    await screenSettled(page); // the screen's items rise into place
+    const field = (label: string) => page.getByLabel(label, { exact: true }).last();
+    for (const [label, value] of Object.entries(fields)) await field(label).fill(value);
+    await setFault(method, { html: true });
+    await page.getByRole('button', { name: press }).click();
+    await expect(page.getByText(failed, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(done)).toHaveCount(0);
+    for (const [label, value] of Object.entries(fields)) await expect(field(label)).toHaveValue(value);
+    await expect(page).toHaveURL(new RegExp(`${screen}$`));
+  });
+}

@@ -31,22 +31,32 @@ export async function chooseStart(page: Page, value: string, look?: string): Pro
   await expect(popover).toBeHidden();
 }
 
-/** Brings the first card holding `having` (by default, one that offers actions) to the front. */
+/** Brings the first card holding `having` (by default, one that offers actions), and titled `title` when given, to the front. */
 export async function showCardWithActions(
   page: Page,
   having = '.my-event-card__time ion-button',
+  title?: string,
 ): Promise<void> {
-  await page.locator('.my-events .swiper').evaluate((el, selector) => {
-    const cards = [...el.querySelectorAll('.swiper-slide')];
-    const index = cards.findIndex((card) => card.querySelector(selector));
-    (el as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(index, 0);
-  }, having);
+  await page.locator('.my-events .swiper').evaluate(
+    (el, [selector, wanted]) => {
+      const cards = [...el.querySelectorAll('.swiper-slide')];
+      const index = cards.findIndex(
+        (card) =>
+          card.querySelector(selector) &&
+          (wanted === undefined || card.querySelector('.dash-card__title')?.textContent === wanted),
+      );
+      if (index < 0) throw new Error(`No card ${wanted ?? ''} holding ${selector}`);
+      (el as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(index, 0);
+    },
+    [having, title] as const,
+  );
 }
 
-export async function actOnActiveCard(page: Page, action: string, confirm: string): Promise<void> {
+/** Picks `action` from the front card's action sheet, and `confirm` in its confirmation when it asks for one. */
+export async function actOnActiveCard(page: Page, action: string, confirm?: string): Promise<void> {
   await activeCard(page)
     .getByRole('button', { name: /^More actions for/ })
     .click();
   await page.getByRole('button', { name: action }).click();
-  await page.locator('ion-alert').getByRole('button', { name: confirm }).click();
+  if (confirm) await page.locator('ion-alert').getByRole('button', { name: confirm }).click();
 }

@@ -1,10 +1,11 @@
 // The user's own events from Home's quick-action bar, on a device three hours behind the site (UTC): an
 // event created at 15:30 shows at 15:30, in review; its title is edited without touching its times; a
 // banner is uploaded; it is postponed and deleted. Then the list, its actions and the form in the dark theme.
+// After a postpone or a cancel, the list stays on the card that changed.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import { checkScreen, expect, restingSlide, test, type JourneyFixtures } from './fixtures.ts';
 import {
   actOnActiveCard,
   activeCard,
@@ -140,4 +141,46 @@ test('own events, their actions and the event form in the dark theme', async ({
   await chooseStart(page, '2030-06-01T10:00:00', 'event-form-picker');
   await form(page).getByRole('button', { name: 'Close' }).click();
   await expect(form(page)).toBeHidden();
+});
+
+test('after a postpone or a cancel, My Events stays on the card that changed, not the first one', async ({
+  page,
+  signInViaStorage,
+}) => {
+  await openMyEvents(page, signInViaStorage);
+  const carousel = page.locator('.my-events .swiper');
+  const titles = await page.locator('.my-events .my-event-card .dash-card__title').allTextContents();
+
+  for (const { title, action, confirm, done, chip } of [
+    {
+      title: 'Neighbourhood League Kickoff',
+      action: 'Mark as Postponed',
+      confirm: 'Postpone',
+      done: 'Event marked as postponed',
+      chip: 'Postponed',
+    },
+    {
+      title: 'Birthday Tournament',
+      action: 'Mark as Cancelled',
+      confirm: 'Yes, Cancel Event',
+      done: 'Event marked as cancelled',
+      chip: 'Cancelled',
+    },
+  ]) {
+    const index = titles.indexOf(title);
+    expect(index, `${title} is a card after the first`).toBeGreaterThan(0);
+    await carousel.evaluate(
+      (el, i) =>
+        (el as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(i, 0),
+      index,
+    );
+    await expect.poll(() => restingSlide(carousel)).toBe(index);
+    await actOnActiveCard(page, action, confirm);
+    await expect(page.getByText(done)).toBeVisible();
+    // The list is loaded again and its carousel made anew: it comes back to the changed card.
+    await expect(activeCard(page).locator('.status-chip')).toHaveText(chip);
+    await expect(activeCard(page).getByRole('heading', { name: title })).toBeVisible();
+    await expect.poll(() => restingSlide(carousel)).toBe(index);
+  }
+  await checkScreen(page, 'my-events-kept-card');
 });

@@ -49,9 +49,7 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute, 
             <Countdown startDate={countdown.target} theme={theme} />
           </div>
         ) : null}
-        {event.details ? (
-          <p className="dash-card__details">{event.details}</p>
-        ) : null}
+        {event.details ? <p className="dash-card__details">{event.details}</p> : null}
       </div>
       <div className="dash-card__footer">
         <div className="dash-card__actions">

@@ -17,7 +17,8 @@ import '@/events/DashCards.css';
 import './myEvents/MyEvents.css';
 
 export interface MyEventsProps {
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 /** The banner picker is opened from code this long after the card's button selected the event. */
@@ -35,7 +36,7 @@ const HIDDEN: CSSProperties = {
 };
 
 /** The signed-in user's own events: list, creation, edits, state changes, banners and deletion. */
-export function MyEvents({ theme }: MyEventsProps) {
+export function MyEvents(_props: MyEventsProps) {
   const { events, loading, selected, setSelected, updating, load, remove, changeStatus } = useMyEvents();
   const [createOpen, setCreateOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
@@ -102,10 +103,7 @@ export function MyEvents({ theme }: MyEventsProps) {
         visible
         headerExtra={header}
         placeholder={<MyEventsPlaceholder />}
-        theme={theme}
-        renderCard={(event) => (
-          <MyEventCard event={event} theme={theme} onMore={onMore} onBanner={onBanner} />
-        )}
+        renderCard={(event) => <MyEventCard event={event} onMore={onMore} onBanner={onBanner} />}
       />
       {selected ? (
         <UploadButton
@@ -117,7 +115,6 @@ export function MyEvents({ theme }: MyEventsProps) {
           buttonLabel="Update Banner"
           acceptTypes="image/*"
           buttonFill="clear"
-          theme={theme}
           onUploadSuccess={reload}
           customStyles={HIDDEN}
         />
@@ -129,7 +126,6 @@ export function MyEvents({ theme }: MyEventsProps) {
           reload();
           setCreateOpen(false);
         }}
-        theme={theme}
       />
       <LazyEventForm
         isOpen={editOpen}
@@ -138,7 +134,6 @@ export function MyEvents({ theme }: MyEventsProps) {
           reload();
           setEditOpen(false);
         }}
-        theme={theme}
         editMode
         eventToEdit={selected}
       />

@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { FileUploader } from '@/api/FileUploader';
 import { checkUpload, uploadFailureText } from '@/api/uploadCheck';
+import './UploadButton.css';
 
 const UPLOAD_FAILED = 'Failed to upload file';
 
@@ -23,26 +24,11 @@ export interface UploadButtonProps {
   buttonFill?: 'solid' | 'outline' | 'clear';
   buttonSize?: 'small' | 'default' | 'large';
   buttonIcon?: string;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
   theme?: Palette;
   /** Applied last, over the button's own look (also to hide it and press it from code through `ref`). */
   customStyles?: CSSProperties;
   ref?: Ref<HTMLIonButtonElement>;
-}
-
-function buttonLook(fill: UploadButtonProps['buttonFill'], theme?: Palette): CSSProperties {
-  const primary = theme?.primary.main ?? 'var(--ion-color-primary)';
-  const pressed = theme?.primary.dark ?? 'var(--ion-color-primary-shade)';
-  const solid = fill === 'solid';
-  return {
-    '--border-color': primary,
-    '--border-width': '1px',
-    '--border-style': 'solid',
-    '--background': solid ? primary : 'transparent',
-    '--background-activated': solid ? pressed : `color-mix(in srgb, ${primary} 10%, transparent)`,
-    '--background-activated-opacity': '1',
-    '--color': solid ? '#ffffff' : primary,
-    '--color-activated': solid ? '#ffffff' : primary,
-  } as CSSProperties;
 }
 
 /** A button that picks one file, uploads it to a document's field and tells the outcome in a toast. */
@@ -58,7 +44,6 @@ export function UploadButton({
   buttonFill = 'outline',
   buttonSize = 'default',
   buttonIcon = cloudUploadOutline,
-  theme,
   customStyles,
   ref,
 }: UploadButtonProps) {
@@ -98,7 +83,8 @@ export function UploadButton({
         ref={ref}
         fill={buttonFill}
         size={buttonSize}
-        style={{ ...buttonLook(buttonFill, theme), ...customStyles }}
+        className={`upload-button${buttonFill === 'solid' ? ' upload-button--solid' : ''}`}
+        style={customStyles}
         onClick={() => void pickAndUpload()}
       >
         <IonIcon slot="start" icon={buttonIcon} aria-hidden="true" />

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTheme } from '@/theme/buildTheme';
-import { chipColours, competitionStatusChip, eventStatusChip, readableTextOn } from './statusChips';
+import { competitionStatusChip, eventStatusChip } from './statusChips';
 
 describe('eventStatusChip', () => {
   it.each([
@@ -27,21 +26,5 @@ describe('competitionStatusChip', () => {
     ['finished', 'finished', 'info'],
   ])('%j shows %j (%s)', (status, text, tone) => {
     expect(competitionStatusChip(status)).toEqual({ text, tone });
-  });
-});
-
-describe('chip colours', () => {
-  it.each([
-    ['#ffa000', '#000000'],
-    ['#2e7d32', '#ffffff'],
-    ['#69f0ae', '#000000'],
-    ['#ff5252', '#000000'],
-  ])('text on %s is %s', (background, text) => {
-    expect(readableTextOn(background)).toBe(text);
-  });
-
-  it('shows an unknown state in the secondary text colour', () => {
-    const light = buildTheme('light');
-    expect(chipColours('neutral', light).background).toBe(light.text.secondary);
   });
 });

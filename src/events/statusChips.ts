@@ -1,5 +1,4 @@
 // Status chips of the event and competition cards.
-import type { Palette } from '@/theme/buildTheme';
 
 export type ChipTone = 'success' | 'warning' | 'error' | 'info' | 'neutral';
 
@@ -28,28 +27,4 @@ export function competitionStatusChip(status: string | null | undefined): Status
   if (word === 'created') return { text: 'Upcoming', tone: 'warning' };
   if (word === 'started') return { text: 'In Progress', tone: 'info' };
   return { text: status, tone: COMPETITION_TONES[word] ?? 'info' };
-}
-
-function luminance(hex: string): number | null {
-  const match = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!match?.[1]) return null;
-  const value = parseInt(match[1], 16);
-  const [r, g, b] = [value >> 16, (value >> 8) & 255, value & 255].map((channel) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** Black or white, whichever reads better on the colour (white when the colour is not a hex colour). */
-export function readableTextOn(background: string): string {
-  const l = luminance(background);
-  if (l === null) return '#ffffff';
-  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000000' : '#ffffff';
-}
-
-/** The chip's colours in the current palette. */
-export function chipColours(tone: ChipTone, palette: Palette): { background: string; color: string } {
-  const background = tone === 'neutral' ? palette.text.secondary : palette[tone].main;
-  return { background, color: readableTextOn(background) };
 }

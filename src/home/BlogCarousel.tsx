@@ -22,7 +22,8 @@ export interface BlogCarouselProps {
   handleSlideChange: () => void;
   /** Given by Home with the other sections' operations; the blog opens no site page itself. */
   handleLinkClick?: PageOpenerOperations['handleLinkClick'];
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 const keyOf = (post: BlogPostSummary) => post.name;
@@ -36,7 +37,6 @@ export const BlogCarousel = memo(function BlogCarousel({
   postsLoading,
   setCarouselInstance,
   handleSlideChange,
-  theme,
 }: BlogCarouselProps) {
   const [readerPost, setReaderPost] = useState('');
   const [readerOpen, setReaderOpen] = useState(false);
@@ -64,8 +64,8 @@ export const BlogCarousel = memo(function BlogCarousel({
   }, []);
   const closeReader = useCallback(() => setReaderOpen(false), []);
   const renderCard = useCallback(
-    (post: BlogPostSummary) => <BlogPostCard post={post} onOpen={openReader} theme={theme} />,
-    [openReader, theme],
+    (post: BlogPostSummary) => <BlogPostCard post={post} onOpen={openReader} />,
+    [openReader],
   );
 
   if (categories.length === 0 && !postsLoading) return null;
@@ -88,15 +88,13 @@ export const BlogCarousel = memo(function BlogCarousel({
               categories={categories}
               selectedCategory={selectedCategory}
               setSelectedCategory={setSelectedCategory}
-              theme={theme}
             />
           )
         }
-        theme={theme}
       />
       {readerPost ? (
         <Suspense fallback={null}>
-          <BlogReader isOpen={readerOpen} onClose={closeReader} postName={readerPost} theme={theme} />
+          <BlogReader isOpen={readerOpen} onClose={closeReader} postName={readerPost} />
         </Suspense>
       ) : null}
     </>

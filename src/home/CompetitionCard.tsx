@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { settingsOutline, timeOutline } from 'ionicons/icons';
-import type { Palette } from '@/theme/buildTheme';
 import { Countdown } from '@/shared/Countdown';
 import { formatDate } from '@/shared/formatDate';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
@@ -23,7 +22,6 @@ export interface CompetitionCardProps {
     'buildTournamentRoute' | 'buildCompetitionManagerRoute' | 'handleLinkClick'
   >;
   onSponsor: (sponsor: SponsorRecord) => void;
-  theme: Palette;
 }
 
 /** One competition: flyer with start and state, title, registration countdowns, sponsors, actions. */
@@ -32,7 +30,6 @@ export const CompetitionCard = memo(function CompetitionCard({
   now,
   opener,
   onSponsor,
-  theme,
 }: CompetitionCardProps) {
   const { title, name } = competition;
   const start = competition.sched_start ?? '';
@@ -48,7 +45,7 @@ export const CompetitionCard = memo(function CompetitionCard({
             <IonIcon icon={timeOutline} aria-hidden="true" />
             {formatDate(start)}
           </span>
-          <StatusChip face={competitionStatusChip(competition.status)} theme={theme} />
+          <StatusChip face={competitionStatusChip(competition.status)} />
         </div>
       </div>
       <div className="dash-card__body">
@@ -56,7 +53,7 @@ export const CompetitionCard = memo(function CompetitionCard({
         {blocks.map((block) => (
           <div key={block.label} className="dash-card__countdown">
             <p className="dash-card__countdown-label">{block.label}</p>
-            <Countdown startDate={block.target} theme={theme} />
+            <Countdown startDate={block.target} />
           </div>
         ))}
         {sponsors.length > 0 ? (

@@ -13,7 +13,8 @@ export interface CompetitionsCarouselProps {
   buildTournamentRoute: PageOpenerOperations['buildTournamentRoute'];
   buildCompetitionManagerRoute: PageOpenerOperations['buildCompetitionManagerRoute'];
   handleLinkClick: PageOpenerOperations['handleLinkClick'];
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 const keyOf = (competition: CompetitionRecord) => competition.name;
@@ -25,9 +26,8 @@ export const CompetitionsCarousel = memo(function CompetitionsCarousel({
   buildTournamentRoute,
   buildCompetitionManagerRoute,
   handleLinkClick,
-  theme,
 }: CompetitionsCarouselProps) {
-  const { openSponsorDetails, sponsorSheet } = useSponsorSheet(handleLinkClick, theme);
+  const { openSponsorDetails, sponsorSheet } = useSponsorSheet(handleLinkClick);
   const opener = useMemo(
     () => ({ buildTournamentRoute, buildCompetitionManagerRoute, handleLinkClick }),
     [buildTournamentRoute, buildCompetitionManagerRoute, handleLinkClick],
@@ -43,14 +43,12 @@ export const CompetitionsCarousel = memo(function CompetitionsCarousel({
         loading={competitionsLoading}
         items={competitions}
         keyOf={keyOf}
-        theme={theme}
         renderCard={(competition) => (
           <CompetitionCard
             competition={competition}
             now={now}
             opener={opener}
             onSponsor={openSponsorDetails}
-            theme={theme}
           />
         )}
       />

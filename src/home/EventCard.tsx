@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
-import type { Palette } from '@/theme/buildTheme';
 import { Countdown } from '@/shared/Countdown';
 import { formatDate } from '@/shared/formatDate';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
@@ -17,11 +16,10 @@ export interface EventCardProps {
   /** The clock reading (ms) of this drawing of the section. */
   now: number;
   buildEventRoute: PageOpenerOperations['buildEventRoute'];
-  theme: Palette;
 }
 
 /** One event: banner (or a plain picture area) with date and state, title, countdown while upcoming, details, actions. */
-export const EventCard = memo(function EventCard({ event, now, buildEventRoute, theme }: EventCardProps) {
+export const EventCard = memo(function EventCard({ event, now, buildEventRoute }: EventCardProps) {
   const { title, banner, start_date: start } = event;
   const countdown = eventCountdown(event, now);
 
@@ -38,7 +36,7 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute, 
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {formatDate(start, 'ddd MMM DD, YYYY h:mm a')}
           </span>
-          <StatusChip face={eventStatusChip(event.status)} theme={theme} />
+          <StatusChip face={eventStatusChip(event.status)} />
         </div>
       </div>
       <div className="dash-card__body">
@@ -46,7 +44,7 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute, 
         {countdown ? (
           <div className="dash-card__countdown">
             <p className="dash-card__countdown-label">{countdown.label}</p>
-            <Countdown startDate={countdown.target} theme={theme} />
+            <Countdown startDate={countdown.target} />
           </div>
         ) : null}
         {event.details ? <p className="dash-card__details">{event.details}</p> : null}

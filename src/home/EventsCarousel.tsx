@@ -10,7 +10,8 @@ export interface EventsCarouselProps {
   events: readonly EventRecord[];
   eventsLoading: boolean;
   buildEventRoute: PageOpenerOperations['buildEventRoute'];
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 const keyOf = (event: EventRecord) => event.name;
@@ -20,7 +21,6 @@ export const EventsCarousel = memo(function EventsCarousel({
   events,
   eventsLoading,
   buildEventRoute,
-  theme,
 }: EventsCarouselProps) {
   // One clock reading per drawing decides every card's countdown.
   const now = Date.now();
@@ -31,10 +31,7 @@ export const EventsCarousel = memo(function EventsCarousel({
       loading={eventsLoading}
       items={events}
       keyOf={keyOf}
-      theme={theme}
-      renderCard={(event) => (
-        <EventCard event={event} now={now} buildEventRoute={buildEventRoute} theme={theme} />
-      )}
+      renderCard={(event) => <EventCard event={event} now={now} buildEventRoute={buildEventRoute} />}
     />
   );
 });

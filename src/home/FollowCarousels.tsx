@@ -25,7 +25,8 @@ export interface FollowCarouselsProps {
   setCarouselFollowingInstance: (carousel: CarouselHandle | null) => void;
   handleFollowerSlideChange: () => void;
   handleFollowingSlideChange: () => void;
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 const keyOf = (entry: FollowEntry) => entry.id;
@@ -39,7 +40,7 @@ const appPicture = (path: string) => new URL(path, document.baseURI).href;
 /** The entities the user follows, or those that follow the user, one list at a time behind a switch. */
 export const FollowCarousels = memo(function FollowCarousels(props: FollowCarouselsProps) {
   const { followings, followers, followingCount, followerCount, showFollowers, setShowFollowers } = props;
-  const { followingsLoading, followersLoading, handleFollow, handleLinkClick, theme } = props;
+  const { followingsLoading, followersLoading, handleFollow, handleLinkClick } = props;
   const [feedEntry, setFeedEntry] = useState<FollowEntry | null>(null);
 
   const onFollow = useCallback(
@@ -111,7 +112,6 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
         renderCard={renderCard}
         onSwiper={onSwiper}
         onSlideChange={showFollowers ? props.handleFollowerSlideChange : props.handleFollowingSlideChange}
-        theme={theme}
       />
       {feedEntry ? (
         <EntityFeedSheet

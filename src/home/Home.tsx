@@ -15,7 +15,6 @@ import { ErrorBoundary } from '@/shared/ErrorBoundary';
 import { SectionBoundary } from '@/shared/SectionBoundary';
 import { ServerState, useAccount } from '@/feed/ServerState';
 import { QuickActionBar } from '@/home/header/QuickActionBar';
-import { useThemeMode } from '@/theme/useThemeMode';
 import { useAuth } from '@/auth/useAuth';
 import { LazyPostEditor } from '@/feed/LazyPostEditor';
 import { followOwnPostChange } from '@/feed/feedCache';
@@ -64,7 +63,6 @@ export function Home() {
 function HomeScreen() {
   const { userObject, isAuthenticated, pusherToken, logout, setIsAuthenticated } = useAuth();
   const account = useAccount();
-  const { palette } = useThemeMode();
   const [contentLoading, setContentLoading] = useState(false);
   const [offlineShown, setOfflineShown] = useState(false);
   const [notificationsOpen, setNotificationsOpen] = useState(false);
@@ -181,7 +179,6 @@ function HomeScreen() {
       <ErrorBoundary>
         {contentLoading && <ContentLoadingOverlay />}
         <AppHeader
-          theme={palette}
           unreadCount={data.unreadCount}
           setShowNotifications={setNotificationsOpen}
           showProfile={showProfile}
@@ -227,7 +224,6 @@ function HomeScreen() {
           ) : null}
           <Suspense fallback={<HomeBodyLoading />}>
             <HomeBody
-              theme={palette}
               opener={opener}
               follow={data.follow}
               blog={data.blog}

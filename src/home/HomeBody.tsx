@@ -1,7 +1,6 @@
 import { lazy, memo, Suspense } from 'react';
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import type { Palette } from '@/theme/buildTheme';
 import { UserFeed } from '@/feed/UserFeed';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { BlogCarousel } from './BlogCarousel';
@@ -18,7 +17,6 @@ import { SectionBoundary } from '@/shared/SectionBoundary';
 const MyEvents = lazy(() => import('@/events/MyEvents').then((m) => ({ default: m.MyEvents })));
 
 export interface HomeBodyProps {
-  theme: Palette;
   opener: PageOpenerOperations;
   follow: HomeData['follow'];
   blog: HomeData['blog'];
@@ -35,20 +33,19 @@ export interface HomeBodyProps {
  * (itself memoised) re-renders only when its own group changes. The slots, in order:
  *
  * 1. follow: FollowCarousels with `follow` (lists, counts, switch, loading flags, `handleFollow`,
- *    carousel-handle setters and slide changes), `opener.handleLinkClick`, `theme`.
+ *    carousel-handle setters and slide changes), `opener.handleLinkClick`.
  * 2. blog: BlogCarousel with `blog` (categories, posts by category, selection, `postsLoading`,
- *    `setCarouselInstance`, `handleSlideChange`), `opener.handleLinkClick`, `theme`.
- * 3. events: EventsCarousel with `events.items`, `events.loading`, `opener.buildEventRoute`, `theme`.
+ *    `setCarouselInstance`, `handleSlideChange`), `opener.handleLinkClick`.
+ * 3. events: EventsCarousel with `events.items`, `events.loading`, `opener.buildEventRoute`.
  * 4. competitions: CompetitionsCarousel with `competitions.items`, `competitions.loading`,
- *    `opener.buildTournamentRoute`, `opener.buildCompetitionManagerRoute`, `opener.handleLinkClick`, `theme`.
- * 5. sponsors: SponsorsCarousel with `sponsors.items`, `sponsors.loading`, `opener.handleLinkClick`, `theme`.
+ *    `opener.buildTournamentRoute`, `opener.buildCompetitionManagerRoute`, `opener.handleLinkClick`.
+ * 5. sponsors: SponsorsCarousel with `sponsors.items`, `sponsors.loading`, `opener.handleLinkClick`.
  * 6. feed: while `feed.showFeed`, the heading "Your Feed" and UserFeed with `feed.onContentStatus`.
  *
  * A slot stays empty until its section exists; no placeholder stands in for a missing one.
  * While `myEvents` is given, MyEvents stands alone in place of all six.
  */
 export const HomeBody = memo(function HomeBody({
-  theme,
   opener,
   follow,
   blog,
@@ -63,7 +60,7 @@ export const HomeBody = memo(function HomeBody({
       <>
         <div className="home-body home-body--my-events">
           <Suspense fallback={<HomeBodyLoading />}>
-            <MyEvents theme={theme} />
+            <MyEvents />
           </Suspense>
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="center" className="home-body__close-events">
@@ -79,7 +76,7 @@ export const HomeBody = memo(function HomeBody({
   return (
     <div className="home-body">
       <SectionBoundary name="Following">
-        <FollowCarousels {...follow} handleLinkClick={opener.handleLinkClick} theme={theme} />
+        <FollowCarousels {...follow} handleLinkClick={opener.handleLinkClick} />
       </SectionBoundary>
       <SectionBoundary name="Blog">
         <BlogCarousel
@@ -91,7 +88,6 @@ export const HomeBody = memo(function HomeBody({
           setCarouselInstance={blog.setCarouselInstance}
           handleSlideChange={blog.handleSlideChange}
           handleLinkClick={opener.handleLinkClick}
-          theme={theme}
         />
       </SectionBoundary>
       <NearViewport placeholderHeight={0}>
@@ -100,7 +96,6 @@ export const HomeBody = memo(function HomeBody({
             events={events.items}
             eventsLoading={events.loading}
             buildEventRoute={opener.buildEventRoute}
-            theme={theme}
           />
         </SectionBoundary>
       </NearViewport>
@@ -112,7 +107,6 @@ export const HomeBody = memo(function HomeBody({
             buildTournamentRoute={opener.buildTournamentRoute}
             buildCompetitionManagerRoute={opener.buildCompetitionManagerRoute}
             handleLinkClick={opener.handleLinkClick}
-            theme={theme}
           />
         </SectionBoundary>
       </NearViewport>
@@ -122,7 +116,6 @@ export const HomeBody = memo(function HomeBody({
             sponsors={sponsors.items}
             sponsorsLoading={sponsors.loading}
             handleLinkClick={opener.handleLinkClick}
-            theme={theme}
           />
         </SectionBoundary>
       </NearViewport>

@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { Palette } from '@/theme/buildTheme';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { SponsorSheet } from './SponsorSheet';
 import type { SponsorRecord } from '@/events/sponsorTypes';
@@ -31,10 +30,10 @@ export function useSponsorSelection(): SponsorSelection {
 }
 
 /** A section's sponsor sheet: the opening operation for its cards and the sheet to draw beside them. */
-export function useSponsorSheet(
-  handleLinkClick: PageOpenerOperations['handleLinkClick'],
-  theme: Palette,
-): { openSponsorDetails: (sponsor: SponsorRecord) => void; sponsorSheet: ReactNode } {
+export function useSponsorSheet(handleLinkClick: PageOpenerOperations['handleLinkClick']): {
+  openSponsorDetails: (sponsor: SponsorRecord) => void;
+  sponsorSheet: ReactNode;
+} {
   const { selectedSponsor, showModal, openSponsorDetails, closeModal } = useSponsorSelection();
   const sponsorSheet = (
     <SponsorSheet
@@ -42,7 +41,6 @@ export function useSponsorSheet(
       onClose={closeModal}
       sponsor={selectedSponsor}
       handleLinkClick={handleLinkClick}
-      theme={theme}
     />
   );
   return { openSponsorDetails, sponsorSheet };

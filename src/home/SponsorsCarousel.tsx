@@ -11,7 +11,8 @@ export interface SponsorsCarouselProps {
   sponsors: readonly SponsorRecord[];
   sponsorsLoading: boolean;
   handleLinkClick: PageOpenerOperations['handleLinkClick'];
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 const keyOf = (sponsor: SponsorRecord) => sponsor.name;
@@ -21,9 +22,8 @@ export const SponsorsCarousel = memo(function SponsorsCarousel({
   sponsors,
   sponsorsLoading,
   handleLinkClick,
-  theme,
 }: SponsorsCarouselProps) {
-  const { openSponsorDetails, sponsorSheet } = useSponsorSheet(handleLinkClick, theme);
+  const { openSponsorDetails, sponsorSheet } = useSponsorSheet(handleLinkClick);
   const renderCard = useCallback(
     (sponsor: SponsorRecord) => (
       <SponsorCard sponsor={sponsor} handleLinkClick={handleLinkClick} onDetails={openSponsorDetails} />
@@ -40,7 +40,6 @@ export const SponsorsCarousel = memo(function SponsorsCarousel({
         items={sponsors}
         keyOf={keyOf}
         renderCard={renderCard}
-        theme={theme}
       />
       {sponsorSheet}
     </>

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, ellipsisVertical, imageOutline, timeOutline } from 'ionicons/icons';
-import type { Palette } from '@/theme/buildTheme';
 import { EventReminder } from '@/events/EventReminder';
 import { StatusChip } from '@/events/StatusChip';
 import { formatDate } from '@/shared/formatDate';
@@ -11,7 +10,6 @@ import { createdLine, eventIdOf, myEventChip, offersActions, offersBannerButton 
 
 export interface MyEventCardProps {
   event: MyEventRecord;
-  theme: Palette;
   onMore: (event: MyEventRecord) => void;
   onBanner: (event: MyEventRecord) => void;
 }
@@ -20,7 +18,7 @@ export interface MyEventCardProps {
 const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 
 /** One of the user's events: picture area with date and state, title, details, reminder and actions. */
-export const MyEventCard = memo(function MyEventCard({ event, theme, onMore, onBanner }: MyEventCardProps) {
+export const MyEventCard = memo(function MyEventCard({ event, onMore, onBanner }: MyEventCardProps) {
   const title = event.title ?? '';
   const start = event.start_date ?? '';
   const created = createdLine(event.creation);
@@ -48,7 +46,7 @@ export const MyEventCard = memo(function MyEventCard({ event, theme, onMore, onB
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {formatDate(start)}
           </span>
-          <StatusChip face={myEventChip(event)} theme={theme} />
+          <StatusChip face={myEventChip(event)} />
         </div>
       </div>
       <div className="dash-card__body">

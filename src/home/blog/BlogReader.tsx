@@ -17,11 +17,12 @@ export interface BlogReaderProps {
   /** Called when the reader is closed by its button or dismissed otherwise. */
   onClose: () => void;
   postName: string;
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 /** A blog article as a page-turning book in a full-screen sheet, with like, comments and share. */
-export function BlogReader({ isOpen, onClose, postName, theme }: BlogReaderProps) {
+export function BlogReader({ isOpen, onClose, postName }: BlogReaderProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const { post, loading, error, pages } = usePostContent(isOpen, postName);
 
@@ -39,7 +40,7 @@ export function BlogReader({ isOpen, onClose, postName, theme }: BlogReaderProps
       </div>
     );
   } else {
-    body = <PageTurnBook pages={pages} theme={theme} />;
+    body = <PageTurnBook pages={pages} />;
   }
 
   return (

@@ -1,6 +1,7 @@
 import { logFailure } from '@/api/callMethod';
 import { useEffect, useRef } from 'react';
 import type { Palette } from '@/theme/buildTheme';
+import { useThemeMode } from '@/theme/useThemeMode';
 import { TileBackdrop } from '@/shared/TileBackdrop';
 import { sanitizeHtml } from '@/shared/sanitizeHtml';
 import { openBook } from './openBook';
@@ -10,7 +11,8 @@ import { SERVER_CONTENT_CLASS } from '@/shared/serverContent';
 export interface PageTurnBookProps {
   /** HTML of each page, in order; the first is the title page. */
   pages: string[];
-  theme: Palette;
+  /** The backdrop follows the theme mode itself; the palette is accepted for callers that pass it. */
+  theme?: Palette;
 }
 
 /** One page box holding the page's sanitised HTML. */
@@ -40,7 +42,8 @@ function pageElement(html: string, index: number, count: number): HTMLElement {
  * is loaded on first use; it works on elements made here, outside React's tree, and takes them away
  * again when the pages change or the book goes.
  */
-export function PageTurnBook({ pages, theme }: PageTurnBookProps) {
+export function PageTurnBook({ pages }: PageTurnBookProps) {
+  const { mode } = useThemeMode();
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -68,7 +71,7 @@ export function PageTurnBook({ pages, theme }: PageTurnBookProps) {
 
   return (
     <div className="page-turn-book">
-      <TileBackdrop count={10} opacity={theme.mode === 'dark' ? 0.2 : 0.4} zIndex={-1} />
+      <TileBackdrop count={10} opacity={mode === 'dark' ? 0.2 : 0.4} zIndex={-1} />
       <div className="page-turn-book__host" ref={host} />
     </div>
   );

@@ -12,7 +12,8 @@ import type { Palette } from '@/theme/buildTheme';
 import './AppHeader.css';
 
 export interface AppHeaderProps {
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
   unreadCount: number;
   setShowNotifications: (show: boolean) => void;
   showProfile: () => void;
@@ -31,7 +32,6 @@ export interface AppHeaderProps {
 
 /** The Home screen's header: logo, theme switch, menu, bell and profile button, and what Home puts under it. */
 export const AppHeader = memo(function AppHeader({
-  theme,
   unreadCount,
   setShowNotifications,
   showProfile,
@@ -52,18 +52,14 @@ export const AppHeader = memo(function AppHeader({
           <div slot="start" className="app-header__logo">
             <img src="/assets/img/logo.png" alt="Quintaro Logo" width={45} height={45} />
             <span className="app-header__network">
-              <NetworkIndicator palette={theme} />
+              <NetworkIndicator />
             </span>
           </div>
           <div className="app-header__middle">
             <ThemeToggle showToast={false} />
           </div>
           <IonButtons slot="end">
-            <ExtraActionsMenu
-              theme={theme}
-              handleShare={handleShare}
-              setShowReportingModal={setShowReportingModal}
-            />
+            <ExtraActionsMenu handleShare={handleShare} setShowReportingModal={setShowReportingModal} />
             <NotificationBell unreadCount={unreadCount} setShowNotifications={setShowNotifications} />
             <IonButton
               fill="clear"
@@ -92,7 +88,6 @@ export const AppHeader = memo(function AppHeader({
         userObject={userObject}
         handleLinkClick={handleLinkClick}
         handleLogout={handleLogout}
-        theme={theme}
         onManagePosts={onManagePosts}
       />
     </>

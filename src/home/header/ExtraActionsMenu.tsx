@@ -5,7 +5,8 @@ import { reloadApp } from '@/shared/reloadApp';
 import type { Palette } from '@/theme/buildTheme';
 
 export interface ExtraActionsMenuProps {
-  theme: Palette;
+  /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
+  theme?: Palette;
   handleShare: () => void;
   setShowReportingModal: (show: boolean) => void;
 }

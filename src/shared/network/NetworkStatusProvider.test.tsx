@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { NetworkIndicator } from '@/home/header/NetworkIndicator';
-import { buildTheme } from '@/theme/buildTheme';
 import { NetworkStatusProvider } from './NetworkStatusProvider';
 import { decideNetworkToast } from './networkToastRule';
 
@@ -34,7 +33,7 @@ describe('NetworkStatusProvider', () => {
     const fake = installFakePlatform({ connected: true });
     render(
       <NetworkStatusProvider>
-        <NetworkIndicator palette={buildTheme('light')} />
+        <NetworkIndicator />
       </NetworkStatusProvider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -54,11 +53,11 @@ describe('NetworkStatusProvider', () => {
       duration: 3000,
       buttons: [{ text: 'OK', role: 'cancel' }],
     });
-    expect(screen.getByRole('img', { name: 'Offline' })).toHaveStyle({ color: '#757575' });
+    expect(screen.getByRole('img', { name: 'Offline' })).toHaveClass('network-indicator--offline');
 
     await at(4000);
     act(() => fake.network.setConnected(true));
-    expect(screen.getByRole('img', { name: 'Online' })).toHaveStyle({ color: '#2e7d32' });
+    expect(screen.getByRole('img', { name: 'Online' })).toHaveClass('network-indicator--online');
     expect(showToast).toHaveBeenCalledTimes(1);
 
     await at(8000); // 12 s after the first toast
@@ -85,7 +84,7 @@ describe('NetworkStatusProvider', () => {
     fake.network.statusCall.error = new Error('no service');
     render(
       <NetworkStatusProvider>
-        <NetworkIndicator palette={buildTheme('dark')} />
+        <NetworkIndicator />
       </NetworkStatusProvider>,
     );
     await at(0);

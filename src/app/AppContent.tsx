@@ -1,15 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonToast } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { SessionExpiredNotice } from '@/auth/SessionExpiredNotice';
 import { useAuth } from '@/auth/useAuth';
 import { AuthStorage } from '@/api/AuthStorage';
 import { redact } from '@/api/redact';
+import { lazyOverlay } from '@/shared/lazyOverlay';
 import { AppInitializer } from './AppInitializer';
 import { AppRoutes } from './AppRoutes';
-import { InitErrorScreen } from './InitErrorScreen';
 import { OfflineStartAlert } from './OfflineStartAlert';
 import { preloadHome } from './screens';
 import { runStartSteps } from './startSteps';
+
+// The kit's toast code comes with the first push message shown, the error screen's with a failed start.
+const PushToast = lazyOverlay(() => import('./PushToast'));
+const InitErrorScreen = lazy(() => import('./InitErrorScreen').then((m) => ({ default: m.InitErrorScreen })));
+
+/**
+ * Settles when the browser is first idle after the routes are drawn (a second at the latest), so that the
+ * start steps and the plugin code they load come after the first screen, not before it.
+ */
+const afterFirstScreen = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -48,6 +61,8 @@ export function AppContent() {
     // may wait for the user) run beside the first screen instead of holding it back.
     setInitialized(true);
     try {
+      await afterFirstScreen();
+      if (!mounted.current) return;
       const remove = await runStartSteps({
         setPusherToken,
         onPushReceived: (message) => {
@@ -63,7 +78,12 @@ export function AppContent() {
     }
   }, [setPusherToken]);
 
-  if (initError !== null) return <InitErrorScreen error={initError} />;
+  if (initError !== null)
+    return (
+      <Suspense fallback={null}>
+        <InitErrorScreen error={initError} />
+      </Suspense>
+    );
   const offlineAlert = (
     <OfflineStartAlert key="offline-alert" isOpen={offline} onClose={() => setOffline(false)} />
   );
@@ -79,12 +99,9 @@ export function AppContent() {
       <AppRoutes />
       {offlineAlert}
       <SessionExpiredNotice />
-      <IonToast
+      <PushToast
         isOpen={pushToastOpen}
         message={pushToastMessage}
-        position="top"
-        duration={3000}
-        buttons={[{ text: 'View', role: 'cancel' }]}
         onDidDismiss={() => setPushToastOpen(false)}
       />
     </>

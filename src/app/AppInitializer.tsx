@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { IonLoading } from '@ionic/react';
 import { useAuth } from '@/auth/useAuth';
 import { platform } from '@/platform';
 import { redact } from '@/api/redact';
+import { GateLoading } from './GateLoading';
 
 /** How long the gate waits for the start-up sequence before it hands over anyway. */
 export const INIT_WATCHDOG_MS = 10000;
@@ -92,5 +92,5 @@ export function AppInitializer({ onInitialized, onOffline }: AppInitializerProps
     };
   }, []);
 
-  return <IonLoading isOpen={loading} message="Initializing..." cssClass="app-loading" />;
+  return loading ? <GateLoading message="Initializing..." /> : null;
 }

@@ -65,9 +65,7 @@ describe('AppRoot', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
     fake.http.hang('korvel.parlo.check_auth');
     await act(async () => reloadApp());
-    const loading = () =>
-      document.querySelector('ion-loading') as (HTMLElement & { presented: boolean }) | null;
-    await waitFor(() => expect(loading()?.presented).toBe(true));
-    expect(loading()?.isConnected).toBe(true);
+    const gate = await screen.findByRole('dialog', { name: 'Initializing...' });
+    expect(gate.isConnected).toBe(true);
   });
 });

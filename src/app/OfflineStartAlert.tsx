@@ -1,7 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { IonAlert } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { platform } from '@/platform';
 import { redact } from '@/api/redact';
+
+// The dialog's code (the kit's alert) is fetched when a start finds no connection; the app's own files
+// are on the phone, so that works offline.
+const OfflineAlertDialog = lazy(() => import('./OfflineAlertDialog'));
 
 export interface OfflineStartAlertProps {
   isOpen: boolean;
@@ -41,16 +44,8 @@ export function OfflineStartAlert({ isOpen, onClose }: OfflineStartAlertProps) {
   // and during a restart that can still be the old root, which is about to leave the page.
   if (!isOpen) return null;
   return (
-    <IonAlert
-      isOpen
-      header="No Internet Connection"
-      message="This app requires an internet connection to function. Please check your connection and try again."
-      backdropDismiss={false}
-      onDidDismiss={onClose}
-      buttons={[
-        { text: 'Retry', handler: retry },
-        { text: 'Continue Offline', role: 'cancel' },
-      ]}
-    />
+    <Suspense fallback={null}>
+      <OfflineAlertDialog onRetry={retry} onDismissed={onClose} />
+    </Suspense>
   );
 }

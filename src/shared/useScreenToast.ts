@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { useIonToast } from '@ionic/react';
+import { useState } from 'react';
 import type { ToastButton } from '@ionic/react';
 
 export interface ScreenToastOptions {
@@ -12,23 +11,33 @@ export interface ScreenToastOptions {
 
 export type ShowToast = (options: ScreenToastOptions) => Promise<void>;
 
+/** The kit's toast code arrives with the first toast shown, not with the screen. */
+const loadToasts = () => import('./screenToastKit');
+
+/** A toast slot: each toast it shows replaces the one it showed before, if that is still there. */
+function screenToast(): ShowToast & { showToast: ShowToast } {
+  let shown: HTMLIonToastElement | undefined;
+  const showToast: ShowToast = async ({ message, color, duration = 2000, position = 'bottom', buttons }) => {
+    const { toastController } = await loadToasts();
+    const previous = shown;
+    shown = undefined;
+    await previous?.dismiss();
+    const toast = await toastController.create({ message, color, duration, position, buttons });
+    shown = toast;
+    void toast.onDidDismiss().then(() => {
+      if (shown === toast) shown = undefined;
+    });
+    void toast.present();
+  };
+  return Object.assign(showToast, { showToast });
+}
+
 /**
  * The screen's toast: 2000 ms at the bottom unless told otherwise. A new toast replaces one that is
  * still showing. Use it as `const showToast = useScreenToast()` or `const { showToast } = useScreenToast()`.
+ * The promise settles once the toast is made and on its way in.
  */
 export function useScreenToast(): ShowToast & { showToast: ShowToast } {
-  const [present, dismiss] = useIonToast();
-  return useMemo(() => {
-    const showToast: ShowToast = async ({
-      message,
-      color,
-      duration = 2000,
-      position = 'bottom',
-      buttons,
-    }) => {
-      await dismiss();
-      await present({ message, color, duration, position, buttons });
-    };
-    return Object.assign(showToast, { showToast });
-  }, [present, dismiss]);
+  const [toast] = useState(screenToast);
+  return toast;
 }

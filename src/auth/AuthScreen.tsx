@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactNode } from 'react';
+import { Children, isValidElement, useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { TileBackdrop } from '@/shared/TileBackdrop';
 import './AuthScreen.css';
@@ -28,6 +28,10 @@ export function AuthScreen({
   submitDisabled = false,
 }: AuthScreenProps) {
   const items = Children.toArray(children);
+  const keyOf = (item: ReactNode, index: number) => (isValidElement(item) && item.key !== null ? item.key : index);
+  // Only the items of the screen's first drawing enter one after another; an item that appears later (a
+  // request's outcome, a field's error) is there at once, and the others keep their first timing.
+  const [firstPlaces] = useState(() => new Map(items.map((item, index) => [keyOf(item, index), index])));
 
   return (
     <IonPage className="auth-screen">
@@ -48,15 +52,15 @@ export function AuthScreen({
         >
           {/* The form's default button, for the Enter key; the visible main button is the screen kit's own. */}
           <button type="submit" hidden disabled={submitDisabled} />
-          {items.map((item, index) => (
-            <div
-              key={isValidElement(item) && item.key !== null ? item.key : index}
-              className="auth-screen__item"
-              style={{ animationDelay: `${index * STAGGER_MS}ms` }}
-            >
-              {item}
-            </div>
-          ))}
+          {items.map((item, index) => {
+            const key = keyOf(item, index);
+            const delay = (firstPlaces.get(key) ?? 0) * STAGGER_MS;
+            return (
+              <div key={key} className="auth-screen__item" style={{ animationDelay: `${delay}ms` }}>
+                {item}
+              </div>
+            );
+          })}
         </form>
       </IonContent>
     </IonPage>

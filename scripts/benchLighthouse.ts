@@ -1,8 +1,9 @@
 // Lighthouse's mobile run (its default: a mid-range phone, 4x CPU throttle) on the login screen and Home.
 // Chromium runs with a debugging port; Lighthouse attaches to it and keeps the storage, so Home opens
-// with a session stored beforehand.
+// with a session stored beforehand. With LIGHTHOUSE_REPORTS set to a folder, each run's full report is kept
+// there (login.json, home.json) for its diagnostics (long tasks, script boot-up, main-thread work).
 import { spawn, execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -32,6 +33,7 @@ const freePort = () =>
 
 async function runOnce(
   command: string,
+  name: string,
   url: string,
   seed?: Record<string, string>,
 ): Promise<LighthouseScores> {
@@ -82,6 +84,11 @@ async function runOnce(
       ],
       { maxBuffer: 64 * 1024 * 1024 },
     );
+    const reports = process.env.LIGHTHOUSE_REPORTS;
+    if (reports) {
+      await mkdir(reports, { recursive: true });
+      await writeFile(path.join(reports, `${name}.json`), stdout);
+    }
     const report = JSON.parse(stdout) as {
       categories: Record<string, { score: number | null }>;
       audits: Record<string, { numericValue?: number }>;
@@ -100,9 +107,9 @@ async function runOnce(
 }
 
 export async function lighthouseFigures(command: string, stage: Stage, server: ServerControl) {
-  const login = await runOnce(command, new URL('/login', stage.appUrl).href);
+  const login = await runOnce(command, 'login', new URL('/login', stage.appUrl).href);
   const record = await server.signIn();
-  const home = await runOnce(command, new URL('/home', stage.appUrl).href, {
+  const home = await runOnce(command, 'home', new URL('/home', stage.appUrl).href, {
     'CapacitorStorage.authData': JSON.stringify(record),
   });
   return { login, home };

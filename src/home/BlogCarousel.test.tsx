@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
-import type { SwiperClass } from '@/shared/CarouselSection';
+import { everythingOnScreen, madeCarousel } from '@/testing/carousel';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { BlogCarousel, type BlogCarouselProps } from './BlogCarousel';
@@ -45,6 +45,9 @@ const renderCarousel = async (props: Partial<BlogCarouselProps> = {}) =>
     />,
   );
 
+// Carousels start their library once shown.
+everythingOnScreen();
+
 describe('BlogCarousel', () => {
   it('shows nothing without categories once loaded, and only the placeholder while loading', async () => {
     const { container } = await renderCarousel({ categories: [] });
@@ -72,8 +75,7 @@ describe('BlogCarousel', () => {
   it('reports a change of card once the stack has come to rest, not halfway through a drag', async () => {
     const handleSlideChange = vi.fn();
     await renderCarousel({ handleSlideChange });
-    const carousel = (document.querySelector('.blog-carousel .swiper') as unknown as { swiper: SwiperClass })
-      .swiper;
+    const carousel = await madeCarousel('.blog-carousel .swiper');
     carousel.emit('slideChange');
     expect(handleSlideChange).not.toHaveBeenCalled();
     carousel.emit('transitionEnd');

@@ -5,7 +5,7 @@ import { buildTheme } from '@/theme/buildTheme';
 import { ionButton, labelOf } from '@/testing/feedTestKit';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import type { SwiperClass } from '@/shared/CarouselSection';
+import { everythingOnScreen, madeCarousel } from '@/testing/carousel';
 import { FollowCarousels, type FollowCarouselsProps } from './FollowCarousels';
 import type { FollowEntry } from './homeApi';
 import { useHomeData } from './useHomeData';
@@ -54,6 +54,9 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
+
+// Carousels start their library once shown.
+everythingOnScreen();
 
 describe('FollowCarousels', () => {
   it('shows nothing without followings, followers or a load under way', async () => {
@@ -135,20 +138,22 @@ describe('follow paging through the carousel', () => {
     );
     await userEvent.click(await screen.findByText('Followers (9)'));
     const names = () => screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
-    const swiper = () =>
-      (document.querySelector('.follow-carousels .swiper') as unknown as { swiper: SwiperClass }).swiper;
+    // Each page comes in a carousel of its own.
+    const swiper = () => madeCarousel('.follow-carousels .swiper');
 
     await waitFor(() => expect(names()).toEqual(['Club P1a', 'Club P1b', 'Club P1c']));
+    const first = await swiper();
     act(() => {
-      swiper().slideTo(1, 0);
+      first.slideTo(1, 0);
     });
     expect(fake.http.requestsTo(FOLLOWERS)).toHaveLength(1);
     act(() => {
-      swiper().slideTo(2, 0);
+      first.slideTo(2, 0);
     });
     await waitFor(() => expect(names()).toEqual(['Club P2a', 'Club P2b', 'Club P2c']));
+    const second = await swiper();
     act(() => {
-      swiper().slideTo(2, 0);
+      second.slideTo(2, 0);
     });
     await waitFor(() => expect(names()).toEqual(['Club P3a', 'Club P3b', 'Club P3c']));
     const pages = fake.http.requestsTo(FOLLOWERS).map((req) => new URL(req.url).searchParams.get('page'));

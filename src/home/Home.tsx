@@ -26,6 +26,8 @@ import { OfflinePage } from '@/webview/OfflinePage';
 import { usePageOpener } from '@/webview/usePageOpener';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { lazyOverlay } from '@/shared/lazyOverlay';
+import { whenIdle } from '@/shared/idlePrefetch';
+import { prepareDateFormatting } from '@/shared/formatDate';
 import type { FeedbackSheetProps } from './FeedbackSheet';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { HomeErrorScreen } from './HomeErrorScreen';
@@ -88,6 +90,7 @@ function HomeScreen() {
     setMyEventsShown(false);
   }
   useBackButton(useCallback(() => setExitToastOpen(true), []));
+  useEffect(() => whenIdle(prepareDateFormatting), []);
 
   const handleShare = useCallback(() => {
     platform.share

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { CarouselSection, type CarouselHandle, type SwiperClass } from './CarouselSection';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { everythingOnScreen, madeCarousel } from '@/testing/carousel';
+import { CarouselSection, type CarouselHandle } from './CarouselSection';
 
 interface Item {
   name: string;
@@ -18,6 +19,9 @@ const renderSection = (props: Partial<Parameters<typeof CarouselSection<Item>>[0
     />,
   );
 
+// Carousels start their library once shown.
+everythingOnScreen();
+
 describe('CarouselSection', () => {
   it('shows nothing when not loading and empty', () => {
     const { container } = renderSection();
@@ -31,11 +35,13 @@ describe('CarouselSection', () => {
     expect(screen.queryByText('card a')).not.toBeInTheDocument();
   });
 
-  it('shows one card per item in order and hands the carousel to the owner', () => {
+  it('shows one card per item in order at once, and hands the carousel to the owner once it is made', async () => {
     const onSwiper = vi.fn();
-    renderSection({ items: [{ name: 'a' }, { name: 'b' }], onSwiper });
+    const { container } = renderSection({ items: [{ name: 'a' }, { name: 'b' }], onSwiper });
     expect(screen.getAllByText(/^card /).map((node) => node.textContent)).toEqual(['card a', 'card b']);
-    expect(onSwiper).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('.swiper-initialized')).toBeNull();
+    await waitFor(() => expect(onSwiper).toHaveBeenCalledTimes(1));
+    expect(container.querySelector('.swiper')).toHaveClass('swiper-initialized');
     expect(onSwiper.mock.calls[0]?.[0]).toHaveProperty('slideTo');
   });
 
@@ -45,13 +51,13 @@ describe('CarouselSection', () => {
     expect(container.querySelector('.swiper')).not.toBeNull();
   });
 
-  it('reports a change of card once the cards rest, with the end read from the current card', () => {
+  it('reports a change of card once the cards rest, with the end read from the current card', async () => {
     const ends: boolean[] = [];
-    const { container } = renderSection({
+    renderSection({
       items: [{ name: 'a' }, { name: 'b' }, { name: 'c' }],
       onSlideChange: (carousel: CarouselHandle) => ends.push(carousel.isEnd),
     });
-    const swiper = (container.querySelector('.swiper') as unknown as { swiper: SwiperClass }).swiper;
+    const swiper = await madeCarousel('.swiper');
     act(() => void swiper.emit('slideChange'));
     expect(ends).toEqual([]);
     act(() => void swiper.slideTo(1, 0));

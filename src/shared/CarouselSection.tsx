@@ -1,15 +1,20 @@
-import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useIonViewDidEnter } from '@ionic/react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { EffectCards } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { Palette } from '@/theme/buildTheme';
 import 'swiper/css';
 import 'swiper/css/effect-cards';
 import { CardPlaceholder } from './CardPlaceholder';
+import { watchNearness } from './NearViewport';
 import './CarouselSection.css';
 
 export type { SwiperClass };
+
+/** The carousel library's chunk; a carousel loads it when it first comes near the screen. */
+export const loadCardStack = () => import('./cardStack');
+
+/** How near the screen a carousel comes before its library is started on it. */
+const START_MARGIN_PX = 400;
 
 /** What a carousel tells its owner: whether its current card is the last one, and how to go to a card. */
 export interface CarouselHandle {
@@ -78,6 +83,7 @@ export function CarouselSection<T>({
   className,
 }: CarouselSectionProps<T>) {
   const headingId = useId();
+  const stackRef = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<SwiperClass | null>(null);
 
   // Inside an IonPage the carousel is measured before the page is laid out; measure again once it shows.
@@ -86,17 +92,12 @@ export function CarouselSection<T>({
     if (swiper && !swiper.destroyed) swiper.update();
   });
 
-  const handleSwiper = useCallback(
-    (swiper: SwiperClass) => {
-      swiperRef.current = swiper;
-      onSwiper?.(swiper);
-    },
-    [onSwiper],
-  );
+  const swiperMade = useRef(onSwiper);
   const slideChanged = useRef(onSlideChange);
   useEffect(() => {
+    swiperMade.current = onSwiper;
     slideChanged.current = onSlideChange;
-  }, [onSlideChange]);
+  }, [onSwiper, onSlideChange]);
   const changed = useRef(false);
   const markChanged = useCallback(() => {
     changed.current = true;
@@ -108,9 +109,40 @@ export function CarouselSection<T>({
   }, []);
 
   const shown = visible ?? (loading || items.length > 0);
-  if (!shown) return null;
+  const showCarousel = shown && !loading && (items.length > 0 || emptyCarousel);
 
-  const showCarousel = !loading && (items.length > 0 || emptyCarousel);
+  // The cards are drawn as a still stack at once (CarouselSection.css); the library that makes them a
+  // carousel starts when the stack first comes near the screen, in a task of its own.
+  useEffect(() => {
+    const element = stackRef.current;
+    if (!showCarousel || !element) return;
+    let stopped = false;
+    let made: SwiperClass | null = null;
+    const stopWatching = watchNearness(element, START_MARGIN_PX, (near) => {
+      if (!near || stopped) return;
+      stopWatching();
+      void loadCardStack().then(({ createCardStack }) => {
+        if (stopped) return;
+        made = createCardStack(element, { onSlideChange: markChanged, onTransitionEnd: handleTransitionEnd });
+        swiperRef.current = made;
+        swiperMade.current?.(made);
+      });
+    });
+    return () => {
+      stopped = true;
+      stopWatching();
+      swiperRef.current = null;
+      made?.destroy(true, false);
+    };
+  }, [showCarousel, markChanged, handleTransitionEnd]);
+
+  // Cards added or taken away after the carousel was made: it measures its slides again.
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed) swiper.update();
+  }, [items]);
+
+  if (!shown) return null;
 
   return (
     <section
@@ -123,23 +155,17 @@ export function CarouselSection<T>({
       {headerExtra}
       {loading ? (placeholder ?? <CardPlaceholder />) : null}
       {showCarousel ? (
-        <Swiper
-          className="carousel-section__swiper"
-          modules={[EffectCards]}
-          effect="cards"
-          grabCursor
-          centeredSlides
-          spaceBetween={20}
-          onSwiper={handleSwiper}
-          onSlideChange={markChanged}
-          onTransitionEnd={handleTransitionEnd}
-        >
-          {items.map((item, index) => (
-            <SwiperSlide key={keyOf(item)} className="carousel-section__slide">
-              {renderCard(item, index)}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        // The library adds its own classes and styles to these elements; their own class names stay fixed
+        // so a later drawing never takes those away.
+        <div ref={stackRef} className="swiper carousel-section__swiper">
+          <div className="swiper-wrapper">
+            {items.map((item, index) => (
+              <div key={keyOf(item)} className="swiper-slide carousel-section__slide">
+                {renderCard(item, index)}
+              </div>
+            ))}
+          </div>
+        </div>
       ) : null}
     </section>
   );

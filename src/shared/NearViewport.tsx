@@ -22,6 +22,38 @@ async function scrollerOf(element: HTMLElement): Promise<Element | null> {
   return content.getScrollElement().catch(() => null);
 }
 
+/**
+ * Tells `onChange` whether `element` is within `marginPx` of the visible part of its scrolling container
+ * (the kit's content area, else the page), each time that changes. Without IntersectionObserver the element
+ * counts as near at once. The result stops watching.
+ */
+export function watchNearness(
+  element: HTMLElement,
+  marginPx: number,
+  onChange: (near: boolean) => void,
+): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onChange(true);
+    return () => undefined;
+  }
+  let observer: IntersectionObserver | undefined;
+  let stopped = false;
+  void scrollerOf(element).then((root) => {
+    if (stopped) return;
+    observer = new IntersectionObserver(
+      ([entry]) => {
+        if (entry) onChange(entry.isIntersecting);
+      },
+      { root, rootMargin: `${marginPx}px 0px` },
+    );
+    observer.observe(element);
+  });
+  return () => {
+    stopped = true;
+    observer?.disconnect();
+  };
+}
+
 export function NearViewport({ children, className, marginPx = 1500, placeholderHeight }: NearViewportProps) {
   const box = useRef<HTMLDivElement>(null);
   const [state, setState] = useState({
@@ -31,31 +63,17 @@ export function NearViewport({ children, className, marginPx = 1500, placeholder
 
   useEffect(() => {
     const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined') {
-      setState((s) => (s.near ? s : { ...s, near: true }));
-      return;
-    }
-    let observer: IntersectionObserver | undefined;
-    let stopped = false;
-    // Deferred content comes once the current drawing is done; the observer then keeps it or lets it go.
+    if (!element) return;
+    // Deferred content comes once the current drawing is done; the watch then keeps it or lets it go.
     const later = setTimeout(() => setState((s) => (s.near ? s : { ...s, near: true })), 0);
-    void scrollerOf(element).then((root) => {
-      if (stopped) return;
-      observer = new IntersectionObserver(
-        ([entry]) => {
-          if (!entry) return;
-          // Measured while the content is still drawn, so the stand-in takes its place exactly.
-          const measured = !entry.isIntersecting && element.offsetHeight > 0 ? element.offsetHeight : null;
-          setState((s) => ({ near: entry.isIntersecting, height: measured ?? s.height }));
-        },
-        { root, rootMargin: `${marginPx}px 0px` },
-      );
-      observer.observe(element);
+    const stop = watchNearness(element, marginPx, (near) => {
+      // Measured while the content is still drawn, so the stand-in takes its place exactly.
+      const measured = !near && element.offsetHeight > 0 ? element.offsetHeight : null;
+      setState((s) => ({ near, height: measured ?? s.height }));
     });
     return () => {
-      stopped = true;
       clearTimeout(later);
-      observer?.disconnect();
+      stop();
     };
   }, [marginPx]);
 

@@ -25,3 +25,11 @@ export function formatDate(value: DateInput, pattern: string = DEFAULT_DATE_PATT
   if (parsed) return parsed.format(pattern);
   return typeof value === 'string' ? value.trim() : '';
 }
+
+/**
+ * The first date formatting of a run loads the platform's locale and zone data (tens of milliseconds on a
+ * phone). Done while the screen waits for its data, it stays out of the first drawing of dated cards.
+ */
+export function prepareDateFormatting(): void {
+  new Date(0).toLocaleDateString();
+}

@@ -23,9 +23,12 @@ function endDrawingLoop(engine: RenderEngine | undefined): void {
   };
 }
 
-/** Loads the library (its own chunk) and makes `root` a book of `pages`; the result closes it. */
+/** The page-turning library's own chunk. */
+export const loadPageFlip = () => import('page-flip/dist/js/page-flip.module.js');
+
+/** Loads the library and makes `root` a book of `pages`; the result closes it. */
 export async function openBook(root: HTMLElement, pages: HTMLElement[]): Promise<() => void> {
-  const { PageFlip } = await import('page-flip/dist/js/page-flip.module.js');
+  const { PageFlip } = await loadPageFlip();
   const book = new PageFlip(root, BOOK_SETTINGS);
   book.loadFromHTML(pages);
   return () => {

@@ -1,0 +1,39 @@
+// Work that may wait until the main thread has nothing else to do.
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `task` once the main thread is idle (at the latest after `timeoutMs`); where the browser cannot tell
+ * (no requestIdleCallback), after a short pause. The result cancels it if it has not run yet.
+ */
+export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
+  const idle = window as IdleWindow;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(task, { timeout: timeoutMs });
+    return () => idle.cancelIdleCallback?.(handle);
+  }
+  const handle = window.setTimeout(task, 200);
+  return () => window.clearTimeout(handle);
+}
+
+/**
+ * Fetches code that a card or sheet will need, one module per idle moment, so none of them competes with
+ * what the screen is drawing. A fetch that fails is left to the moment the code is really needed, which
+ * loads it again and reports a failure there. The result stops what has not started yet.
+ */
+export function prefetchWhenIdle(loaders: readonly (() => Promise<unknown>)[]): () => void {
+  let cancel: () => void = () => undefined;
+  const next = (index: number) => {
+    const load = loaders[index];
+    if (!load) return;
+    cancel = whenIdle(() => {
+      load().catch(() => undefined);
+      next(index + 1);
+    });
+  };
+  next(0);
+  return () => cancel();
+}

@@ -19,6 +19,8 @@ async function openHome(page: Page, { signInViaStorage, setTheme }: Fixtures, th
 
 /** Brings a section's current card into view and waits for its countdowns to have ticked. */
 async function showCurrentCard(section: Locator) {
+  // A carousel starts once it comes near the screen, as it does when a user scrolls to it.
+  await section.scrollIntoViewIfNeeded();
   const card = section.locator('.swiper-slide-active article');
   await expect(card).toBeVisible();
   await card.scrollIntoViewIfNeeded();

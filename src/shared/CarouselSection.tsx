@@ -14,7 +14,7 @@ export type { SwiperClass };
 export const loadCardStack = () => import('./cardStack');
 
 /** How near the screen a carousel comes before its library is started on it. */
-const START_MARGIN_PX = 400;
+const START_MARGIN_PX = 600;
 
 /** What a carousel tells its owner: whether its current card is the last one, and how to go to a card. */
 export interface CarouselHandle {

@@ -64,7 +64,9 @@ export const BlogCarousel = memo(function BlogCarousel({
   }, []);
   const closeReader = useCallback(() => setReaderOpen(false), []);
   const renderCard = useCallback(
-    (post: BlogPostSummary) => <BlogPostCard post={post} onOpen={openReader} />,
+    (post: BlogPostSummary, index: number) => (
+      <BlogPostCard post={post} onOpen={openReader} first={index === 0} />
+    ),
     [openReader],
   );
 

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useIonViewDidEnter } from '@ionic/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { Palette } from '@/theme/buildTheme';
@@ -15,6 +24,11 @@ export const loadCardStack = () => import('./cardStack');
 
 /** How near the screen a carousel comes before its library is started on it. */
 const START_MARGIN_PX = 600;
+
+/** The cards a still stack shows: the one on top and four behind it (any further ones lie under the fifth). */
+const STILL_CARDS = 5;
+
+type CreateCardStack = (typeof import('./cardStack'))['createCardStack'];
 
 /** What a carousel tells its owner: whether its current card is the last one, and how to go to a card. */
 export interface CarouselHandle {
@@ -111,30 +125,41 @@ export function CarouselSection<T>({
   const shown = visible ?? (loading || items.length > 0);
   const showCarousel = shown && !loading && (items.length > 0 || emptyCarousel);
 
-  // The cards are drawn as a still stack at once (CarouselSection.css); the library that makes them a
-  // carousel starts when the stack first comes near the screen, in a task of its own.
+  // The cards are drawn as a still stack at once (CarouselSection.css), only those that can be seen; the
+  // library that makes them a carousel loads when the stack first comes near the screen. The other cards
+  // are then drawn in slices between touches, and the library starts on all of them.
+  const [createCardStack, setCreateCardStack] = useState<CreateCardStack | null>(null);
   useEffect(() => {
     const element = stackRef.current;
-    if (!showCarousel || !element) return;
+    if (!showCarousel || !element || createCardStack) return;
     let stopped = false;
-    let made: SwiperClass | null = null;
     const stopWatching = watchNearness(element, START_MARGIN_PX, (near) => {
       if (!near || stopped) return;
       stopWatching();
-      void loadCardStack().then(({ createCardStack }) => {
-        if (stopped) return;
-        made = createCardStack(element, { onSlideChange: markChanged, onTransitionEnd: handleTransitionEnd });
-        swiperRef.current = made;
-        swiperMade.current?.(made);
+      void loadCardStack().then((library) => {
+        if (!stopped) startTransition(() => setCreateCardStack(() => library.createCardStack));
       });
     });
     return () => {
       stopped = true;
       stopWatching();
-      swiperRef.current = null;
-      made?.destroy(true, false);
     };
-  }, [showCarousel, markChanged, handleTransitionEnd]);
+  }, [showCarousel, createCardStack]);
+
+  useLayoutEffect(() => {
+    const element = stackRef.current;
+    if (!showCarousel || !element || !createCardStack) return;
+    const made = createCardStack(element, {
+      onSlideChange: markChanged,
+      onTransitionEnd: handleTransitionEnd,
+    });
+    swiperRef.current = made;
+    swiperMade.current?.(made);
+    return () => {
+      swiperRef.current = null;
+      made.destroy(true, false);
+    };
+  }, [showCarousel, createCardStack, markChanged, handleTransitionEnd]);
 
   // Cards added or taken away after the carousel was made: it measures its slides again.
   useLayoutEffect(() => {
@@ -159,7 +184,7 @@ export function CarouselSection<T>({
         // so a later drawing never takes those away.
         <div ref={stackRef} className="swiper carousel-section__swiper">
           <div className="swiper-wrapper">
-            {items.map((item, index) => (
+            {(createCardStack ? items : items.slice(0, STILL_CARDS)).map((item, index) => (
               <div key={keyOf(item)} className="swiper-slide carousel-section__slide">
                 {renderCard(item, index)}
               </div>

@@ -12,6 +12,8 @@ export const EMPTY_EXCERPT = 'Read this interesting article about dominoes and m
 export interface BlogPostCardProps {
   post: BlogPostSummary;
   onOpen: (name: string) => void;
+  /** The card on top of the stack: its picture is among the first things Home shows, so it loads at once. */
+  first?: boolean;
   /** Accepted for callers that hand their palette on; the card takes its colours from the theme's variables. */
   theme?: Palette;
 }
@@ -20,7 +22,7 @@ export interface BlogPostCardProps {
  * One article in the blog carousel; a touch anywhere on it opens the reader. Its accessible name is its
  * visible text (date, reading time, title, excerpt, counts), so what a user sees is what they can say.
  */
-export const BlogPostCard = memo(function BlogPostCard({ post, onOpen }: BlogPostCardProps) {
+export const BlogPostCard = memo(function BlogPostCard({ post, onOpen, first = false }: BlogPostCardProps) {
   const title = post.title ?? '';
   return (
     <button type="button" className="blog-card" onClick={() => onOpen(post.name)}>
@@ -31,6 +33,8 @@ export const BlogPostCard = memo(function BlogPostCard({ post, onOpen }: BlogPos
             src={post.banner}
             fallback={DEFAULT_POST_PICTURE}
             alt=""
+            loading={first ? 'eager' : 'lazy'}
+            fetchPriority={first ? 'high' : 'auto'}
           />
           <span className="blog-card__shade">
             <span>{shortDate(post.timestamp)}</span>

@@ -26,7 +26,6 @@ import { OfflinePage } from '@/webview/OfflinePage';
 import { usePageOpener } from '@/webview/usePageOpener';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { lazyOverlay } from '@/shared/lazyOverlay';
-import { whenIdle } from '@/shared/idlePrefetch';
 import { prepareDateFormatting } from '@/shared/formatDate';
 import type { FeedbackSheetProps } from './FeedbackSheet';
 import { HomeBodyLoading } from './HomeBodyLoading';
@@ -90,7 +89,11 @@ function HomeScreen() {
     setMyEventsShown(false);
   }
   useBackButton(useCallback(() => setExitToastOpen(true), []));
-  useEffect(() => whenIdle(prepareDateFormatting), []);
+  // In a task of its own while the loads are out, rather than inside the first drawing of the cards.
+  useEffect(() => {
+    const task = setTimeout(prepareDateFormatting, 0);
+    return () => clearTimeout(task);
+  }, []);
 
   const handleShare = useCallback(() => {
     platform.share

@@ -11,7 +11,8 @@ const kitBuild = readFileSync(
   path.join(path.dirname(require.resolve('@ionic/react/package.json')), 'dist/index.js'),
   'utf8',
 );
-const kit = readKit(kitBuild);
+const kit = readKit(kitBuild, { lazyOverlays: true, lazyModule: '/app/src/shared/lazyOverlay.tsx' });
+const eagerKit = readKit(kitBuild, { lazyOverlays: false, lazyModule: '' });
 
 /** The names `code` uses without declaring or importing them (browser globals aside). */
 function undeclared(code: string): string[] {
@@ -34,8 +35,25 @@ describe('kitSplit', () => {
   });
 
   it('gives every moved name and every copied helper a module that declares or imports all it uses', () => {
-    for (const name of kit.movable) expect(undeclared(kit.moduleFor([name])), name).toEqual([]);
+    for (const name of kit.movable) {
+      expect(undeclared(kit.moduleFor([name])), name).toEqual([]);
+      expect(undeclared(eagerKit.moduleFor([name])), name).toEqual([]);
+    }
     for (const name of kit.helpers) expect(undeclared(kit.helper(name)), name).toEqual([]);
+    expect(undeclared(kit.overlay('IonModal'))).toEqual([]);
+    expect(undeclared(kit.controller('toastController', 'defineCustomElement$1a'))).toEqual([]);
+  });
+
+  it('gives overlays as stand-ins that fetch the kit code when first opened', () => {
+    const modal = kit.moduleFor(['IonModal']);
+    expect(modal).toContain("lazyKitOverlay('IonModal', () => import('virtual:kit-overlay/IonModal')");
+    expect(modal).not.toMatch(/ion-modal\.js/);
+    expect(kit.overlay('IonModal')).toMatch(/ion-modal\.js/);
+    const hook = kit.moduleFor(['useIonActionSheet']);
+    expect(hook).toMatch(
+      /const actionSheetController = lazyController\(\(\) => import\('virtual:kit-controller\//,
+    );
+    expect(hook).not.toMatch(/ion-action-sheet\.js/);
   });
 
   it("imports the kit's exported state from the kit itself instead of copying it", () => {

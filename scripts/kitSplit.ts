@@ -16,6 +16,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import * as icons from 'ionicons/icons';
 import type { Plugin } from 'vite';
 
@@ -23,6 +24,10 @@ const KIT = 'virtual:kit/';
 const KIT_BASE = 'virtual:kit-helper/';
 const ICON = 'virtual:ionicon/';
 const CONSTANTS = 'virtual:kit-constants/';
+const OVERLAY = 'virtual:kit-overlay/';
+const CONTROLLER = 'virtual:kit-controller/';
+/** Where the overlays' stand-ins come from. */
+const LAZY_OVERLAY = path.join(path.dirname(fileURLToPath(import.meta.url)), '../src/shared/lazyOverlay.tsx');
 
 interface Binding {
   module: string;
@@ -35,6 +40,10 @@ export interface KitBuild {
   movable: Set<string>;
   /** The source of the module for these moved names. */
   moduleFor(names: string[]): string;
+  /** The source of the module of one inline overlay as the kit makes it (what its stand-in loads). */
+  overlay(name: string): string;
+  /** The source of the module that defines an overlay and gives its controller (local names of the kit's build). */
+  controller(controller: string, define: string): string;
   /** The names of the modules of the kit's helpers (copied from its build). */
   helpers: string[];
   /** Whether `name` names a module of the kit's helpers. */
@@ -106,7 +115,10 @@ const referencedIn = (text: string) =>
   );
 
 /** Reads the kit's React build and works out what can move and what the moved code needs. */
-export function readKit(source: string): KitBuild {
+export function readKit(
+  source: string,
+  { lazyOverlays, lazyModule }: { lazyOverlays: boolean; lazyModule: string },
+): KitBuild {
   const { imports, declarations, exported } = parseKit(source);
   const movable = new Set<string>();
   for (const name of exported) {
@@ -148,15 +160,17 @@ export function readKit(source: string): KitBuild {
   }
   const members = (group: string) => [...copied].filter((name) => groupOf.get(name) === group);
 
-  /** A module of the declarations of `names` (exported) with the imports their words need. */
-  const moduleOf = (names: string[]) => {
-    const texts = names.map((name) => declarations.get(name)!);
-    const words = referencedIn(texts.join('\n'));
+  /**
+   * A module exporting `texts` (declarations), after the unexported `prelude`, with the imports their words
+   * need except for the names declared in the module itself (`declared`).
+   */
+  const moduleOf = (texts: string[], declared: Set<string>, prelude: string[] = []) => {
+    const words = referencedIn([...prelude, ...texts].join('\n'));
     const byModule = new Map<string, string[]>();
     const helpers = new Map<string, string[]>();
     const fromKit: string[] = [];
     for (const word of words) {
-      if (names.includes(word)) continue;
+      if (declared.has(word)) continue;
       const binding = imports.get(word);
       if (binding) {
         const list = byModule.get(binding.module) ?? [];
@@ -171,16 +185,58 @@ export function readKit(source: string): KitBuild {
       ...[...byModule].map(([module, list]) => `import { ${list.join(', ')} } from '${module}';`),
       ...[...helpers].map(([group, list]) => `import { ${list.join(', ')} } from '${KIT_BASE}${group}';`),
       ...(fromKit.length ? [`import { ${fromKit.join(', ')} } from '@ionic/react';`] : []),
+      ...prelude,
       ...texts.map((text) => `export ${text}`),
     ].join('\n');
+  };
+  const eagerModule = (names: string[]) =>
+    moduleOf(
+      names.map((name) => declarations.get(name)!),
+      new Set(names),
+    );
+
+  // Overlays come lazily: an inline overlay is a stand-in until it first opens, and an overlay hook gets a
+  // controller that fetches the overlay's code with the first overlay made.
+  const LAZY = `import { lazyKitOverlay, lazyController } from '${lazyModule}';`;
+  const lazyModuleFor = (names: string[]) => {
+    const prelude: string[] = [];
+    const declared = new Set(names);
+    const texts = names.map((name) => {
+      const text = declarations.get(name)!;
+      if (text.includes('createInlineOverlayComponent('))
+        return `const ${name} = /*@__PURE__*/ lazyKitOverlay('${name}', () => import('${OVERLAY}${name}').then((m) => m.${name}));`;
+      const hook = /useController\('\w+', ([\w$]+), ([\w$]+)\)/.exec(text);
+      if (hook) {
+        const [, controller, define] = hook;
+        prelude.push(
+          `const ${controller} = lazyController(() => import('${CONTROLLER}${controller},${define}'));`,
+          `const ${define} = () => undefined;`,
+        );
+        declared.add(controller!).add(define!);
+      }
+      return text;
+    });
+    const lazyUsed = texts.some((text) => /lazyKitOverlay\(/.test(text)) || prelude.length > 0;
+    return moduleOf(texts, declared, lazyUsed ? [LAZY, ...prelude] : prelude);
   };
 
   return {
     movable,
-    moduleFor: moduleOf,
+    moduleFor: lazyOverlays ? lazyModuleFor : eagerModule,
+    overlay: (name) => eagerModule([name]),
+    controller: (controller, define) => {
+      const [use, made] = [imports.get(controller), imports.get(define)];
+      if (!use?.imported || !made?.imported) throw new Error(`kitSplit: no controller ${controller}`);
+      return [
+        `import { ${use.imported} as controller } from '${use.module}';`,
+        `import { ${made.imported} as define } from '${made.module}';`,
+        'define();',
+        'export { controller };',
+      ].join('\n');
+    },
     helpers: [...new Set(groupOf.values())],
     isHelper: (name) => groupOf.get(name) === name,
-    helper: (name) => moduleOf(members(name)),
+    helper: (name) => eagerModule(members(name)),
   };
 }
 
@@ -238,13 +294,21 @@ export function kitSplit(): Plugin {
     if (!constants.has(file)) constants.set(file, readConstants(path.join(components, file)));
     return constants.get(file)!;
   };
-  const kit = readKit(readFileSync(dist, 'utf8'));
+  const source = readFileSync(dist, 'utf8');
+  // Built apps get the overlays' stand-ins; the component tests (mode "test", jsdom, often on fake
+  // clocks) keep the kit's overlays as they are, with nothing to fetch.
+  let kit = readKit(source, { lazyOverlays: true, lazyModule: LAZY_OVERLAY });
   const iconValues = icons as unknown as Record<string, string>;
   const namesOf = (id: string, prefix: string) => id.slice(prefix.length + 1).split(',');
   return {
     name: 'quintaro:kit-split',
+    configResolved(config) {
+      if (config.mode === 'test') kit = readKit(source, { lazyOverlays: false, lazyModule: LAZY_OVERLAY });
+    },
     resolveId(id) {
-      return [KIT, KIT_BASE, ICON, CONSTANTS].some((prefix) => id.startsWith(prefix)) ? `\0${id}` : null;
+      return [KIT, KIT_BASE, ICON, CONSTANTS, OVERLAY, CONTROLLER].some((prefix) => id.startsWith(prefix))
+        ? `\0${id}`
+        : null;
     },
     load(id) {
       if (id.startsWith(`\0${KIT_BASE}`)) {
@@ -252,6 +316,11 @@ export function kitSplit(): Plugin {
         return kit.isHelper(name) ? kit.helper(name) : null;
       }
       if (id.startsWith(`\0${KIT}`)) return kit.moduleFor(namesOf(id, KIT));
+      if (id.startsWith(`\0${OVERLAY}`)) return kit.overlay(id.slice(OVERLAY.length + 1));
+      if (id.startsWith(`\0${CONTROLLER}`)) {
+        const [controller, define] = namesOf(id, CONTROLLER);
+        return kit.controller(controller!, define!);
+      }
       if (id.startsWith(`\0${CONSTANTS}`)) {
         const [file, names] = id.slice(CONSTANTS.length + 1).split('/');
         const values = constantsOf(`${file}.js`);

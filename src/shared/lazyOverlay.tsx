@@ -1,4 +1,11 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { forwardRef, lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+
+/** True from the first render with `isOpen` true on. */
+function useOpenedOnce(isOpen: boolean | undefined): boolean {
+  const [opened, setOpened] = useState(Boolean(isOpen));
+  if (isOpen && !opened) setOpened(true);
+  return opened;
+}
 
 /**
  * A sheet or screen part whose code loads the first time it opens: until `isOpen` has been true once,
@@ -9,8 +16,7 @@ export function lazyOverlay<P extends { isOpen: boolean }>(
 ): ComponentType<P> {
   const Overlay = lazy(load);
   function LazyOverlay(props: P) {
-    const [opened, setOpened] = useState(props.isOpen);
-    if (props.isOpen && !opened) setOpened(true);
+    const opened = useOpenedOnce(props.isOpen);
     if (!opened) return null;
     return (
       <Suspense fallback={null}>
@@ -19,4 +25,44 @@ export function lazyOverlay<P extends { isOpen: boolean }>(
     );
   }
   return LazyOverlay;
+}
+
+interface KitOverlayProps {
+  isOpen?: boolean;
+  trigger?: string;
+  keepContentsMounted?: boolean;
+}
+
+/**
+ * One of the kit's inline overlays (sheet, popover, dialog, toast, loading indicator) whose kit code loads
+ * the first time it opens, as `lazyOverlay` does for the app's own sheets; the build gives the app's
+ * overlays through this (scripts/kitSplit.ts). An overlay opened by a trigger element, or keeping its
+ * contents while closed, loads at once. A ref reaches the kit's element once it is there.
+ */
+export function lazyKitOverlay<P extends KitOverlayProps>(
+  displayName: string,
+  load: () => Promise<ComponentType<P>>,
+) {
+  const Overlay = lazy(() => load().then((component) => ({ default: component })));
+  const LazyKitOverlay = forwardRef<unknown, P>(function LazyKitOverlay(props, ref) {
+    const opened = useOpenedOnce(props.isOpen);
+    if (!opened && !props.trigger && !props.keepContentsMounted) return null;
+    return (
+      <Suspense fallback={null}>
+        <Overlay {...(props as P & JSX.IntrinsicAttributes)} ref={ref} />
+      </Suspense>
+    );
+  });
+  LazyKitOverlay.displayName = displayName;
+  return LazyKitOverlay;
+}
+
+/**
+ * A stand-in for one of the kit's overlay controllers that fetches the overlay's code with the first
+ * overlay it makes (the kit's overlay hooks only call `create`).
+ */
+export function lazyController<Options, Overlay>(
+  load: () => Promise<{ controller: { create(options: Options): Promise<Overlay> } }>,
+) {
+  return { create: async (options: Options) => (await load()).controller.create(options) };
 }

@@ -76,8 +76,10 @@ test('the emoji picker adds its emoji to the comment, in both themes', async ({
     const field = sheet.getByRole('textbox', { name: 'Comment' });
     await field.fill('Capicu');
     await sheet.getByRole('button', { name: 'Add emoji' }).click();
-    // The popover and its content part are both named dialogs; the popover is the first.
-    const picker = page.getByRole('dialog', { name: 'Emoji picker' }).first();
+    // The popover's inner part is the named dialog; its host holds the content.
+    const picker = page
+      .locator('ion-popover')
+      .filter({ has: page.getByRole('dialog', { name: 'Emoji picker' }) });
     await expect(picker.getByText('Smileys')).toBeVisible();
     await picker.getByRole('button', { name: 'Symbols' }).click();
     await expect(picker.getByText('Symbols', { exact: true })).toBeVisible();

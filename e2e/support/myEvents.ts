@@ -21,8 +21,8 @@ export const eventForm = (page: Page, name = 'Create Domino Event') =>
 /** Opens the schedule picker, sets it to `value` (device time) and confirms it; `look` names a screenshot of the picker. */
 export async function chooseStart(page: Page, value: string, look?: string): Promise<void> {
   await eventForm(page).getByText('Schedule (Select Date & Time) *').click();
-  // The popover and its content part are both named dialogs; the popover is the first.
-  const popover = page.getByRole('dialog', { name: 'Schedule' }).first();
+  // The popover's inner part is the named dialog; its host holds the content.
+  const popover = page.locator('ion-popover').filter({ has: page.getByRole('dialog', { name: 'Schedule' }) });
   const picker = popover.locator('ion-datetime');
   await expect(picker.locator('.calendar-day-today')).toBeVisible();
   if (look) await checkScreen(page, look);

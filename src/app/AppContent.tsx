@@ -15,8 +15,8 @@ const PushToast = lazyOverlay(() => import('./PushToast'));
 const InitErrorScreen = lazy(() => import('./InitErrorScreen').then((m) => ({ default: m.InitErrorScreen })));
 
 /**
- * Settles when the browser is first idle after the routes are drawn (a second at the latest), so that the
- * start steps and the plugin code they load come after the first screen, not before it.
+ * Settles when the browser is first idle after the routes are drawn (a second at the latest); where it
+ * cannot tell, on the next task.
  */
 const afterFirstScreen = () =>
   new Promise<void>((resolve) => {
@@ -61,6 +61,7 @@ export function AppContent() {
     // may wait for the user) run beside the first screen instead of holding it back.
     setInitialized(true);
     try {
+      // The start steps and the plugin code they load come after the first screen, not before it.
       await afterFirstScreen();
       if (!mounted.current) return;
       const remove = await runStartSteps({

@@ -211,9 +211,7 @@ async function firstAccountsSession(page: Page) {
   await expect(page).toHaveURL(/\/login$/);
 }
 
-// Open fault: under a full parallel run, Home after the second account's sign-in (same page, after a sign-out)
-// sometimes stays an empty page (no header, no feed); alone these journeys pass. Kept visible until mended.
-test.fixme("two accounts one after the other: the first one's unread count and drafts never reach the second", async ({
+test("two accounts one after the other: the first one's unread count and drafts never reach the second", async ({
   page,
 }) => {
   await firstAccountsSession(page);
@@ -229,9 +227,7 @@ test.fixme("two accounts one after the other: the first one's unread count and d
   ).toEqual(['demo']);
 });
 
-// Open fault: under a full parallel run, Home after the second account's sign-in (same page, after a sign-out)
-// sometimes stays an empty page (no header, no feed); alone these journeys pass. Kept visible until mended.
-test.fixme("two accounts one after the other: the first one's feed and likes never reach the second", async ({
+test("two accounts one after the other: the first one's feed and likes never reach the second", async ({
   page,
   serverLog,
 }) => {

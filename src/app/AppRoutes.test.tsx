@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useLocation, useParams } from 'react-router-dom';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { beginSignInHandoff, endSignInHandoff } from '@/auth/signInHandoff';
 import { useAuth } from '@/auth/useAuth';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -34,11 +35,15 @@ const screens: ScreenRegistry = {
   UpdatePasswordPage: probe('UpdatePasswordPage'),
 };
 
-let controls: { setSignedIn: (v: boolean) => void };
+let controls: { setSignedIn: (v: boolean) => void; goRoot: (path: string) => void };
 function Controls() {
   const { setIsAuthenticated } = useAuth();
+  const router = useIonRouter();
   useEffect(() => {
-    controls = { setSignedIn: setIsAuthenticated };
+    controls = {
+      setSignedIn: setIsAuthenticated,
+      goRoot: (path) => router.push(path, 'root', 'replace'),
+    };
   });
   return <output data-testid="where">{useLocation().pathname}</output>;
 }
@@ -71,6 +76,33 @@ describe('AppRoutes', () => {
     await waitFor(() => expect(where()).toBe('/login'));
     act(() => controls.setSignedIn(true));
     await waitFor(() => expect(where()).toBe('/home'));
+  });
+
+  it('a second sign-in on the login screen after a sign-out shows Home only on "/home", and shows it', async () => {
+    await show('/home', true);
+    expect(await visible(/^Home/)).toBeInTheDocument();
+    act(() => controls.setSignedIn(false));
+    await waitFor(() => expect(where()).toBe('/login'));
+    expect(await visible(/^LoginPage/)).toBeInTheDocument();
+    // The login screen signs the next account in and moves to Home itself once the record is stored.
+    beginSignInHandoff();
+    try {
+      act(() => controls.setSignedIn(true));
+      await act(async () => {});
+      expect(where()).toBe('/login');
+      expect(screen.queryByText(/^Home/), 'Home drawn under the login screen').toBeNull();
+    } finally {
+      endSignInHandoff();
+    }
+    act(() => controls.goRoot('/home'));
+    await waitFor(() => expect(where()).toBe('/home'));
+    const home = await visible(/^Home/);
+    await waitFor(() => {
+      const page = home.closest('.ion-page');
+      expect(page).not.toHaveClass('ion-page-hidden');
+      expect(page).not.toHaveClass('ion-page-invisible');
+      expect(page).not.toHaveAttribute('aria-hidden');
+    });
   });
 
   it('"/posts-management" opens without a sign-in', async () => {

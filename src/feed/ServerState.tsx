@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useAuth } from '@/auth/useAuth';
 import { ownCacheFor, queryClient } from '@/api/queryClient';
@@ -8,6 +8,22 @@ import { clearCommentCounts } from './SharedComments';
 export function useAccount(): string {
   const { isAuthenticated, userObject } = useAuth();
   return isAuthenticated ? (userObject?.username ?? '') : '';
+}
+
+/**
+ * Screen state that belongs to the signed-in account, such as which sheet is open: it is back at `initial`
+ * as soon as the account changes (a sign-out, another user), in the same drawing, so nothing one account
+ * opened stays open for the next.
+ */
+export function useAccountState<T>(initial: T): [T, Dispatch<SetStateAction<T>>] {
+  const account = useAccount();
+  const [value, setValue] = useState(initial);
+  const [owner, setOwner] = useState(account);
+  if (owner !== account) {
+    setOwner(account);
+    setValue(initial);
+  }
+  return [owner === account ? value : initial, setValue];
 }
 
 /**

@@ -1,4 +1,5 @@
 import { WithServerState } from '@/testing/serverState';
+import { AuthHandle, signInState } from '@/testing/authHandle';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildTheme } from '@/theme/buildTheme';
@@ -25,6 +26,8 @@ const entry = (id: string, isFollowing: boolean, extra: Partial<FollowEntry> = {
 const theme = buildTheme('light');
 const noop = () => {};
 
+const ACCOUNT = { username: 'ana', full_name: 'Ana Lima', player_id: 'P-1', player_alias: 'ana', avatar: '' };
+
 async function renderSection(props: Partial<FollowCarouselsProps> = {}) {
   const all: FollowCarouselsProps = {
     followings: [],
@@ -44,7 +47,14 @@ async function renderSection(props: Partial<FollowCarouselsProps> = {}) {
     theme,
     ...props,
   };
-  return { ...(await renderWithProviders(<FollowCarousels {...all} />)), props: all };
+  const ui = (
+    <>
+      <FollowCarousels {...all} />
+      <AuthHandle />
+    </>
+  );
+  const signedIn = { isAuthenticated: true, userObject: ACCOUNT };
+  return { ...(await renderWithProviders(ui, { auth: signedIn })), props: all };
 }
 
 let fake: FakePlatform;
@@ -114,6 +124,18 @@ describe('FollowCarousels', () => {
       new URL('/assets/img/default-search.png', document.baseURI).href,
     );
     fireEvent.click(ionButton('Back', sheet));
+    await waitFor(() => expect(document.querySelector('.entity-feed-sheet')).toBeNull());
+  });
+
+  it.each([
+    ['a sign-out', () => signInState().setIsAuthenticated(false)],
+    ['another account', () => signInState().setUserObject({ ...ACCOUNT, username: 'tomas' })],
+  ])('an open entity feed sheet closes on %s', async (_change, change) => {
+    fake.http.respond('korvel.api.feeds.get_entity_feed', withMessage({ posts: [], has_more: false }));
+    await renderSection({ followings: [entry('C4', true)], followingCount: 1 });
+    fireEvent.click(ionButton('Club C4 feed'));
+    await waitFor(() => expect(document.querySelector('ion-modal.entity-feed-sheet')).not.toBeNull());
+    act(change);
     await waitFor(() => expect(document.querySelector('.entity-feed-sheet')).toBeNull());
   });
 });

@@ -1,8 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import { EntityFeedSheet } from '@/feed/EntityFeedSheet';
+import { useAccountState } from '@/feed/ServerState';
 import { CarouselSection, carouselHandle, type SwiperClass } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
 import { DEFAULT_ENTITY_PICTURE, FollowCard } from './FollowCard';
@@ -41,7 +42,8 @@ const appPicture = (path: string) => new URL(path, document.baseURI).href;
 export const FollowCarousels = memo(function FollowCarousels(props: FollowCarouselsProps) {
   const { followings, followers, followingCount, followerCount, showFollowers, setShowFollowers } = props;
   const { followingsLoading, followersLoading, handleFollow, handleLinkClick } = props;
-  const [feedEntry, setFeedEntry] = useState<FollowEntry | null>(null);
+  // The entry whose feed sheet is open; it closes when the account changes.
+  const [feedEntry, setFeedEntry] = useAccountState<FollowEntry | null>(null);
 
   const onFollow = useCallback(
     (entry: FollowEntry) => void handleFollow(entry.id, entry.type, entry.isFollowing),
@@ -56,7 +58,7 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
       ),
     [handleLinkClick],
   );
-  const closeFeed = useCallback(() => setFeedEntry(null), []);
+  const closeFeed = useCallback(() => setFeedEntry(null), [setFeedEntry]);
   const { setCarouselFollowerInstance, setCarouselFollowingInstance } = props;
   const setCarousel = showFollowers ? setCarouselFollowerInstance : setCarouselFollowingInstance;
   const onSwiper = useCallback((swiper: SwiperClass) => setCarousel(carouselHandle(swiper)), [setCarousel]);
@@ -66,7 +68,7 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
     (entry: FollowEntry) => (
       <FollowCard entry={entry} kind={kind} onFollow={onFollow} onFeed={setFeedEntry} onProfile={onProfile} />
     ),
-    [kind, onFollow, onProfile],
+    [kind, onFollow, onProfile, setFeedEntry],
   );
 
   const visible = followings.length > 0 || followerCount > 0 || followingsLoading || followersLoading;

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useAuth } from '@/auth/useAuth';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { AuthHandle, signInState } from '@/testing/authHandle';
 import { Home } from './Home';
 
 const USER = { username: 'ana', full_name: 'Ana Lima', player_id: 'P-1', player_alias: 'ana', avatar: '' };
@@ -216,14 +217,6 @@ describe('Home back button', () => {
 
 describe('Home and a change of account', () => {
   it('sign in as one account, sign out, sign in as another: nothing of the first shows, the second is loaded', async () => {
-    let auth: ReturnType<typeof useAuth> | undefined;
-    function AuthHandle() {
-      const value = useAuth();
-      useEffect(() => {
-        auth = value;
-      });
-      return null;
-    }
     const feedOf = (who: string) =>
       withMessage({
         posts: [
@@ -243,13 +236,13 @@ describe('Home and a change of account', () => {
     expect((await screen.findAllByText('ana post')).length).toBeGreaterThan(0);
     expect((await screen.findAllByText('Ana night')).length).toBeGreaterThan(0);
 
-    act(() => auth?.setIsAuthenticated(false));
+    act(() => signInState().setIsAuthenticated(false));
     fake.http.respond('korvel.parlo.get_events', withMessage([{ name: 'E-tomas', title: 'Tomas cup' }]));
     fake.http.respond('korvel.api.feeds.get_user_feed', feedOf('tomas'));
     const feedCallsBefore = fake.http.requestsTo('korvel.api.feeds.get_user_feed').length;
     act(() => {
-      auth?.setUserObject({ ...USER, username: 'tomas', full_name: 'Tomas Ruiz' });
-      auth?.setIsAuthenticated(true);
+      signInState().setUserObject({ ...USER, username: 'tomas', full_name: 'Tomas Ruiz' });
+      signInState().setIsAuthenticated(true);
     });
 
     expect((await screen.findAllByText('tomas post')).length).toBeGreaterThan(0);

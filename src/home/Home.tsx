@@ -13,7 +13,7 @@ import { appShareAddress } from '@/api/settings';
 import { AppHeader } from '@/home/header/AppHeader';
 import { ErrorBoundary } from '@/shared/ErrorBoundary';
 import { SectionBoundary } from '@/shared/SectionBoundary';
-import { ServerState, useAccount } from '@/feed/ServerState';
+import { ServerState, useAccount, useAccountState } from '@/feed/ServerState';
 import { QuickActionBar } from '@/home/header/QuickActionBar';
 import { useAuth } from '@/auth/useAuth';
 import { LazyPostEditor } from '@/feed/LazyPostEditor';
@@ -66,28 +66,18 @@ function HomeScreen() {
   const account = useAccount();
   const [contentLoading, setContentLoading] = useState(false);
   const [offlineShown, setOfflineShown] = useState(false);
-  const [notificationsOpen, setNotificationsOpen] = useState(false);
-  const [feedbackOpen, setFeedbackOpen] = useState(false);
-  const [postEditorOpen, setPostEditorOpen] = useState(false);
-  const [profileOpen, setProfileOpen] = useState(false);
+  // Nothing another account opened stays open for the next one.
+  const [notificationsOpen, setNotificationsOpen] = useAccountState(false);
+  const [feedbackOpen, setFeedbackOpen] = useAccountState(false);
+  const [postEditorOpen, setPostEditorOpen] = useAccountState(false);
+  const [profileOpen, setProfileOpen] = useAccountState(false);
   const [exitToastOpen, setExitToastOpen] = useState(false);
-  const [myEventsShown, setMyEventsShown] = useState(false);
+  const [myEventsShown, setMyEventsShown] = useAccountState(false);
 
   const showOffline = useCallback(() => setOfflineShown(true), []);
   const opener = usePageOpener({ setLoading: setContentLoading, onOffline: showOffline });
   const search = useSocialSearch(account);
   const data = useHomeData({ isAuthenticated, account, pusherToken, search });
-
-  // Nothing another account opened stays open for the next one.
-  const [shownAccount, setShownAccount] = useState(account);
-  if (shownAccount !== account) {
-    setShownAccount(account);
-    setNotificationsOpen(false);
-    setFeedbackOpen(false);
-    setPostEditorOpen(false);
-    setProfileOpen(false);
-    setMyEventsShown(false);
-  }
   useBackButton(useCallback(() => setExitToastOpen(true), []));
   // In a task of its own while the loads are out, rather than inside the first drawing of the cards.
   useEffect(() => {
@@ -114,20 +104,20 @@ function HomeScreen() {
     }
   }, [logout, setIsAuthenticated]);
 
-  const showProfile = useCallback(() => setProfileOpen(true), []);
-  const closeNotifications = useCallback(() => setNotificationsOpen(false), []);
-  const closeFeedback = useCallback(() => setFeedbackOpen(false), []);
-  const openPostEditor = useCallback(() => setPostEditorOpen(true), []);
+  const showProfile = useCallback(() => setProfileOpen(true), [setProfileOpen]);
+  const closeNotifications = useCallback(() => setNotificationsOpen(false), [setNotificationsOpen]);
+  const closeFeedback = useCallback(() => setFeedbackOpen(false), [setFeedbackOpen]);
+  const openPostEditor = useCallback(() => setPostEditorOpen(true), [setPostEditorOpen]);
   const router = useIonRouter();
   const openPostsManagement = useCallback(() => router.push('/posts-management'), [router]);
-  const closePostEditor = useCallback(() => setPostEditorOpen(false), []);
+  const closePostEditor = useCallback(() => setPostEditorOpen(false), [setPostEditorOpen]);
   const client = useQueryClient();
   // A post published here shows at the top of the feed at once, without waiting for the feed's reuse time.
   const postPublished = useCallback(() => void followOwnPostChange(client, account), [client, account]);
-  const showMyEvents = useCallback(() => setMyEventsShown(true), []);
+  const showMyEvents = useCallback(() => setMyEventsShown(true), [setMyEventsShown]);
   const myEvents = useMemo(
     () => (myEventsShown ? { onClose: () => setMyEventsShown(false) } : null),
-    [myEventsShown],
+    [myEventsShown, setMyEventsShown],
   );
   const { isOnline } = useNetworkStatus();
   const { clearScreenError, refresh } = data;

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import {
   closeCircle,
@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import { LazyEntityFeedSheet } from '@/feed/LazyEntityFeedSheet';
+import { useAccountState } from '@/feed/ServerState';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { FollowEntry } from './homeApi';
 import { MIN_SEARCH_LENGTH } from './useSocialSearch';
@@ -43,8 +44,9 @@ export const SocialSearch = memo(function SocialSearch({
   isSearching,
 }: SocialSearchProps) {
   const open = searchQuery.length >= MIN_SEARCH_LENGTH;
-  // The entry whose feed sheet is open; the sheet exists only while one is chosen.
-  const [feedEntry, setFeedEntry] = useState<FollowEntry | null>(null);
+  // The entry whose feed sheet is open; the sheet exists only while one is chosen, and closes when the
+  // account changes.
+  const [feedEntry, setFeedEntry] = useAccountState<FollowEntry | null>(null);
   return (
     <div className="social-search">
       {/* A plain field: the kit's search bar would add its whole component to the start-up bundle. */}

@@ -20,6 +20,7 @@ const HOME_LOADS = [
   'korvel.parlo.get_user_player_followers',
 ];
 
+const FEED_PAGE = 'korvel.api.feeds.get_user_feed';
 const LATENCY_MS = 300;
 const methodOf = (url: string) => url.split('/api/method/')[1]?.split('?')[0] ?? '';
 const badge = (page: Page) => page.getByRole('button', { name: 'Notifications, 4 unread' });
@@ -105,7 +106,7 @@ test('the light theme menu', async ({ page, signInViaStorage }) => {
   await checkScreen(page, 'menu');
 });
 
-test('with 300 ms on every call, the eight Home loads are all in flight together', async ({
+test('with 300 ms on every call, the eight Home loads and the feed page are in flight together', async ({
   page,
   signInViaStorage,
   setFault,
@@ -133,15 +134,18 @@ test('with 300 ms on every call, the eight Home loads are all in flight together
   const firstAnswer = Math.min(...answered.values());
   expect(lastSent, 'every load is sent before the first answer').toBeLessThan(firstAnswer);
 
-  // The server's view. The browser opens at most six connections to one host, so the last two loads
-  // wait for a free connection; a chain of loads would still take seven latencies or more.
-  const calls = (await serverLog<LoggedCall[]>()).filter((call) => HOME_LOADS.includes(call.method));
+  // The server's view. The browser opens at most six connections to one host, and the feed's page 1 goes
+  // out with the eight, so of those nine calls six are in flight together and the last three wait for a
+  // free connection; a chain of loads would still take seven latencies or more.
+  const log = await serverLog<LoggedCall[]>();
+  const calls = log.filter((call) => HOME_LOADS.includes(call.method));
   expect(calls.map((call) => call.method).sort(), 'each load once').toEqual([...HOME_LOADS].sort());
+  const withFeed = log.filter((call) => HOME_LOADS.includes(call.method) || call.method === FEED_PAGE);
   const starts = calls.map((call) => call.start);
-  const firstEnd = Math.min(...calls.map((call) => call.end ?? Infinity));
-  const together = starts.filter((start) => start < firstEnd).length;
+  const firstEnd = Math.min(...withFeed.map((call) => call.end ?? Infinity));
+  const together = withFeed.filter((call) => call.start < firstEnd).length;
   const spread = Math.max(...starts) - Math.min(...starts);
-  expect(together, 'loads in flight together').toBeGreaterThanOrEqual(6);
+  expect(together, 'Home loads and feed page in flight together').toBeGreaterThanOrEqual(6);
   expect(spread, 'ms over which the loads arrived').toBeLessThanOrEqual(2 * LATENCY_MS);
 });
 
@@ -192,7 +196,7 @@ for (const theme of ['light', 'dark'] as const) {
     allowConsoleError,
   }) => {
     allowConsoleError(/Error fetching|Error loading|status of 500/);
-    for (const method of [...HOME_LOADS, 'korvel.api.feeds.get_user_feed'])
+    for (const method of [...HOME_LOADS, FEED_PAGE])
       await setFault(method, { status: 500, body: { exc_type: 'ServerError' } });
     await setTheme(theme);
     await openHomeWithoutBadge(page, signInViaStorage);

@@ -1,7 +1,13 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
-import { SponsorSheet } from './SponsorSheet';
+import { lazyOverlay } from '@/shared/lazyOverlay';
+import type { SponsorSheetProps } from './SponsorSheet';
 import type { SponsorRecord } from '@/events/sponsorTypes';
+
+// A sponsor sheet's code comes with its first opening.
+const SponsorSheet = lazyOverlay<SponsorSheetProps>(() =>
+  import('./SponsorSheet').then((m) => ({ default: m.SponsorSheet })),
+);
 
 /** The sponsor whose sheet is open, one per section that opens sponsor sheets. */
 export interface SponsorSelection {

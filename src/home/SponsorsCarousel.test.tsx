@@ -53,6 +53,12 @@ afterEach(() => vi.restoreAllMocks());
 
 const card = (title: string) => screen.getByRole('heading', { name: title, level: 3 }).closest('article')!;
 const sheet = () => document.querySelector<HTMLElement>('ion-modal.sponsor-sheet')!;
+/** The sponsor sheet once its code has come (it loads with the first opening). */
+const openedSheet = () =>
+  waitFor(() => {
+    if (!sheet()) throw new Error('no sponsor sheet yet');
+    return sheet();
+  });
 const cardLabels = (title: string) => [...card(title).querySelectorAll('ion-button')].map(labelOf);
 
 describe('SponsorsCarousel', () => {
@@ -62,7 +68,7 @@ describe('SponsorsCarousel', () => {
     expect(handleLinkClick).toHaveBeenCalledWith('https://coffee.example/', '', 'Capicu Coffee Website');
 
     fireEvent.click(ionButton('Capicu Coffee Details'));
-    const row = await within(sheet()).findByText('Website');
+    const row = await within(await openedSheet()).findByText('Website');
     expect(within(sheet()).getByText('Coffee for the Thursday tables.')).toBeInTheDocument();
     expect(within(sheet()).queryByText('Contact Information')).toBeNull();
     expect(within(sheet()).queryByText('Social Media')).toBeNull();
@@ -83,7 +89,7 @@ describe('SponsorsCarousel', () => {
     expect(windowOpen).toHaveBeenCalledWith('mailto:pan@bakery.example', '_blank', 'noopener,noreferrer');
 
     fireEvent.click(ionButton('Barrio Bakery Details'));
-    await within(sheet()).findByText('Contact Information');
+    await within(await openedSheet()).findByText('Contact Information');
     const buttons = [...sheet().querySelectorAll('.sponsor-sheet__social ion-button')];
     expect(buttons.map((b) => b.textContent)).toEqual(everything.social_links!.map((l) => l.title));
     fireEvent.click(within(sheet()).getByText('+1 555 0104'));
@@ -96,7 +102,7 @@ describe('SponsorsCarousel', () => {
 
   it('closing the sheet forgets the sponsor; the next opening shows the one chosen', async () => {
     fireEvent.click(ionButton('Barrio Bakery Details'));
-    await within(sheet()).findByText('Calle Luna 7');
+    await within(await openedSheet()).findByText('Calle Luna 7');
     // The sheet's content renders before the kit's opening step shows the sheet.
     await waitFor(() => expect(sheet()).not.toHaveClass('overlay-hidden'));
     fireEvent.click(ionButton('Close', sheet()));

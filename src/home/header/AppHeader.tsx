@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
-import { ProfileSheet } from '@/auth/ProfileSheet';
+import type { ProfileSheetProps } from '@/auth/ProfileSheet';
+import { lazyOverlay } from '@/shared/lazyOverlay';
 import type { UserObject } from '@/auth/types';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { ExtraActionsMenu } from './ExtraActionsMenu';
@@ -10,6 +11,11 @@ import { NotificationBell } from './NotificationBell';
 import { ThemeToggle } from './ThemeToggle';
 import type { Palette } from '@/theme/buildTheme';
 import './AppHeader.css';
+
+// The profile sheet's code comes with its first opening.
+const ProfileSheet = lazyOverlay<ProfileSheetProps>(() =>
+  import('@/auth/ProfileSheet').then((m) => ({ default: m.ProfileSheet })),
+);
 
 export interface AppHeaderProps {
   /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */

@@ -133,8 +133,14 @@ describe('FollowCarousels', () => {
   ])('an open entity feed sheet closes on %s', async (_change, change) => {
     fake.http.respond('korvel.api.feeds.get_entity_feed', withMessage({ posts: [], has_more: false }));
     await renderSection({ followings: [entry('C4', true)], followingCount: 1 });
+    // The change comes once the sheet is fully open, as it would for a person: a sheet taken away while
+    // the kit is still presenting it leaves the kit's presentation without its document.
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
     fireEvent.click(ionButton('Club C4 feed'));
     await waitFor(() => expect(document.querySelector('ion-modal.entity-feed-sheet')).not.toBeNull());
+    await presented;
     act(change);
     await waitFor(() => expect(document.querySelector('.entity-feed-sheet')).toBeNull());
   });

@@ -1,8 +1,12 @@
 import { memo, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, menuOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
 import { reloadApp } from '@/shared/reloadApp';
+import { lazyOverlay } from '@/shared/lazyOverlay';
 import type { Palette } from '@/theme/buildTheme';
+import type { ExtraActionsPopoverProps } from './ExtraActionsPopover';
+
+const ExtraActionsPopover = lazyOverlay<ExtraActionsPopoverProps>(() => import('./ExtraActionsPopover'));
 
 export interface ExtraActionsMenuProps {
   /** The colours come from the theme's CSS variables; the palette is accepted for callers that pass it. */
@@ -40,32 +44,7 @@ export const ExtraActionsMenu = memo(function ExtraActionsMenu({
       >
         <IonIcon slot="icon-only" icon={menuOutline} color="primary" aria-hidden="true" />
       </IonButton>
-      <IonPopover
-        isOpen={open}
-        event={trigger}
-        side="bottom"
-        alignment="end"
-        className="extra-actions-menu"
-        htmlAttributes={{ role: 'dialog', 'aria-label': 'More actions' }}
-        onDidDismiss={() => setOpen(false)}
-      >
-        <IonList lines="none" aria-label="More actions">
-          {rows.map(({ label, icon, run }) => (
-            <IonItem
-              key={label}
-              button
-              detail={false}
-              onClick={() => {
-                run();
-                setOpen(false);
-              }}
-            >
-              <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
-              <IonLabel>{label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <ExtraActionsPopover isOpen={open} event={trigger} actions={rows} onClose={() => setOpen(false)} />
     </>
   );
 });

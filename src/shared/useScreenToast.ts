@@ -14,10 +14,20 @@ export type ShowToast = (options: ScreenToastOptions) => Promise<void>;
 /** The kit's toast code arrives with the first toast shown, not with the screen. */
 const loadToasts = () => import('./screenToastKit');
 
-/** A toast slot: each toast it shows replaces the one it showed before, if that is still there. */
+/**
+ * A toast slot: each toast it shows replaces the one it showed before, if that is still there. Calls take
+ * turns, so two quick ones still end with one toast.
+ */
 function screenToast(): ShowToast & { showToast: ShowToast } {
   let shown: HTMLIonToastElement | undefined;
-  const showToast: ShowToast = async ({ message, color, duration = 2000, position = 'bottom', buttons }) => {
+  let turn: Promise<unknown> = Promise.resolve();
+  const show = async ({
+    message,
+    color,
+    duration = 2000,
+    position = 'bottom',
+    buttons,
+  }: ScreenToastOptions) => {
     const { toastController } = await loadToasts();
     const previous = shown;
     shown = undefined;
@@ -28,6 +38,11 @@ function screenToast(): ShowToast & { showToast: ShowToast } {
       if (shown === toast) shown = undefined;
     });
     void toast.present();
+  };
+  const showToast: ShowToast = (options) => {
+    const run = turn.then(() => show(options));
+    turn = run.catch(() => undefined);
+    return run;
   };
   return Object.assign(showToast, { showToast });
 }

@@ -2,6 +2,8 @@
 // Chromium runs with a debugging port; Lighthouse attaches to it and keeps the storage, so Home opens
 // with a session stored beforehand. With LIGHTHOUSE_REPORTS set to a folder, each run's full report is kept
 // there (login.json, home.json) for its diagnostics (long tasks, script boot-up, main-thread work).
+// LIGHTHOUSE_FLAGS adds flags to every run, e.g. "--throttling-method=devtools" (the page really slowed
+// down, instead of the default simulation from an unthrottled load).
 import { spawn, execFile } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -81,6 +83,7 @@ async function runOnce(
         '--output=json',
         '--output-path=stdout',
         '--quiet',
+        ...(process.env.LIGHTHOUSE_FLAGS?.split(' ').filter(Boolean) ?? []),
       ],
       { maxBuffer: 64 * 1024 * 1024 },
     );

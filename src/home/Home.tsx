@@ -27,6 +27,9 @@ import { usePageOpener } from '@/webview/usePageOpener';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { lazyOverlay } from '@/shared/lazyOverlay';
 import { prepareDateFormatting } from '@/shared/formatDate';
+import { prefetchWhenIdle } from '@/shared/idlePrefetch';
+import { loadCardStack } from '@/shared/loadCardStack';
+import { loadPageFlip } from './blog/openBook';
 import type { FeedbackSheetProps } from './FeedbackSheet';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { HomeErrorScreen } from './HomeErrorScreen';
@@ -48,6 +51,9 @@ const FeedbackSheet = lazyOverlay<FeedbackSheetProps>(() =>
 const NotificationsSheet = lazyOverlay<NotificationsSheetProps>(() =>
   import('./NotificationsSheet').then((m) => ({ default: m.NotificationsSheet })),
 );
+
+/** Code the first carousel, article or blog book needs: fetched while Home is idle, once its loads have ended. */
+const IDLE_PREFETCH = [loadCardStack, () => import('@/shared/sanitizeHtml'), loadPageFlip];
 
 export const SHARE_TEXT =
   'Hey! Join me on Quintaro - the social platform for domino enthusiasts and patrons. Download the app now!';
@@ -78,6 +84,8 @@ function HomeScreen() {
   const opener = usePageOpener({ setLoading: setContentLoading, onOffline: showOffline });
   const search = useSocialSearch(account);
   const data = useHomeData({ isAuthenticated, account, pusherToken, search });
+  const { loadsEnded } = data;
+  useEffect(() => (loadsEnded ? prefetchWhenIdle(IDLE_PREFETCH) : undefined), [loadsEnded]);
   useBackButton(useCallback(() => setExitToastOpen(true), []));
   // In a task of its own while the loads are out, rather than inside the first drawing of the cards.
   useEffect(() => {

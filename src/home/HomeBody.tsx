@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useDeferredValue, useEffect } from 'react';
+import { lazy, memo, Suspense, useDeferredValue } from 'react';
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { UserFeed } from '@/feed/UserFeed';
@@ -9,15 +9,9 @@ import { EventsCarousel } from './EventsCarousel';
 import { FollowCarousels } from './FollowCarousels';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { NearViewport } from '@/shared/NearViewport';
-import { loadCardStack } from '@/shared/CarouselSection';
-import { prefetchWhenIdle } from '@/shared/idlePrefetch';
-import { loadPageFlip } from './blog/openBook';
 import { SponsorsCarousel } from './SponsorsCarousel';
 import type { HomeData } from './useHomeData';
 import { SectionBoundary } from '@/shared/SectionBoundary';
-
-/** Code the first carousel, article or blog book needs: fetched while Home is idle, once it is populated. */
-const IDLE_PREFETCH = [loadCardStack, () => import('@/shared/sanitizeHtml'), loadPageFlip];
 
 // The user's own events take the sections' place only on request; their code loads then.
 const MyEvents = lazy(() => import('@/events/MyEvents').then((m) => ({ default: m.MyEvents })));
@@ -60,14 +54,6 @@ export const HomeBody = memo(function HomeBody({ opener, myEvents, ...data }: Ho
   const competitions = useDeferredValue(data.competitions);
   const sponsors = useDeferredValue(data.sponsors);
   const feed = useDeferredValue(data.feed);
-  const populated =
-    !follow.followingsLoading &&
-    !follow.followersLoading &&
-    !blog.postsLoading &&
-    !events.loading &&
-    !competitions.loading &&
-    !sponsors.loading;
-  useEffect(() => (populated ? prefetchWhenIdle(IDLE_PREFETCH) : undefined), [populated]);
 
   if (myEvents) {
     return (

@@ -130,6 +130,8 @@ export function useHomeData({ isAuthenticated, account, pusherToken, search }: H
 
   // Whether the last round of loads failed in every one of the eight (nothing of Home could be shown).
   const [allFailed, setAllFailed] = useState(false);
+  // Whether a round of the eight loads has ended (answered or failed) since the screen opened.
+  const [loadsEnded, setLoadsEnded] = useState(false);
   const loadAll = useCallback(
     () =>
       Promise.all([
@@ -155,6 +157,7 @@ export function useHomeData({ isAuthenticated, account, pusherToken, search }: H
             followers.queryKey,
           ];
           setAllFailed(eight.every((key) => client.getQueryState(key)?.status === 'error'));
+          setLoadsEnded(true);
         })
         .catch((error: unknown) => {
           logFailure('Error loading home data:', error);
@@ -298,6 +301,7 @@ export function useHomeData({ isAuthenticated, account, pusherToken, search }: H
     screenError,
     clearScreenError,
     allFailed,
+    loadsEnded,
     refresh,
     refreshing,
   };

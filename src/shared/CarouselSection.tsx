@@ -15,12 +15,10 @@ import 'swiper/css';
 import 'swiper/css/effect-cards';
 import { CardPlaceholder } from './CardPlaceholder';
 import { watchNearness } from './NearViewport';
+import { loadCardStack } from './loadCardStack';
 import './CarouselSection.css';
 
 export type { SwiperClass };
-
-/** The carousel library's chunk; a carousel loads it when it first comes near the screen. */
-export const loadCardStack = () => import('./cardStack');
 
 /** How near the screen a carousel comes before its library is started on it. */
 const START_MARGIN_PX = 600;

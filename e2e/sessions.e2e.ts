@@ -193,6 +193,49 @@ test('a session ended on the server while writing feedback and a post: a clear t
   await expect(sheet.getByRole('textbox', { name: 'Message' })).toHaveValue('It stays.');
 });
 
+test('a session ended on the server while writing a comment: after signing in again, the same post has it', async ({
+  page,
+  server,
+  signInViaStorage,
+  allowConsoleError,
+}) => {
+  for (const pattern of [/status of 403/, /^API /, /^Error adding comment/]) allowConsoleError(pattern);
+  await signInViaStorage();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+
+  const postOf = (url: string) => new URL(url).searchParams.get('post_name');
+  const openFirstPostComments = async () => {
+    const loaded = page.waitForRequest((r) => r.url().includes('get_post_comments'));
+    await page
+      .locator('.user-feed .feed-post-card')
+      .first()
+      .getByRole('button', { name: /^Comments \(\d+\)$/ })
+      .click();
+    const sheet = page.locator('ion-modal.comments-sheet.show-modal');
+    await expect(sheet.getByRole('textbox', { name: 'Comment' })).toBeVisible();
+    return { sheet, post: postOf((await loaded).url()) };
+  };
+
+  const first = await openFirstPostComments();
+  expect(first.post, 'the post whose comments opened').toBeTruthy();
+  const field = first.sheet.getByRole('textbox', { name: 'Comment' });
+  await field.fill('Words for this post');
+  await endSessionOnServer(page, server);
+  await field.press('Enter');
+  await expect(page.getByText(EXPIRED)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await signInOnScreen(page, 'demo', 'domino123');
+  const again = await openFirstPostComments();
+  expect(again.post, 'the same post').toBe(first.post);
+  const kept = again.sheet.getByRole('textbox', { name: 'Comment' });
+  await expect(kept).toHaveValue('Words for this post');
+  await kept.press('Enter');
+  await expect(again.sheet.locator('.comment-card', { hasText: 'Words for this post' })).toBeVisible();
+  await expect(kept, 'the field once the comment is sent').toHaveValue('');
+});
+
 /** demo signs in on the screen, likes the first post of the feed and saves a draft, then signs out. */
 async function firstAccountsSession(page: Page) {
   await page.goto('/login');

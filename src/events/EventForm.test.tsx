@@ -187,28 +187,65 @@ describe('EventForm', () => {
     },
   );
 
-  it('a new event being written when the server ends the session comes back for the same account only', async () => {
+  describe('what is being written when the server ends the session', () => {
+    const OPEN_DAY: MyEventRecord = { id: 'EV-8', title: 'Open day', start_date: '2027-04-01 10:00:00' };
     const signedIn = (username: string) => ({
       auth: {
         isAuthenticated: true,
         userObject: { username, full_name: username, player_id: 'P', player_alias: username, avatar: '' },
       },
     });
-    const onSuccess = vi.fn();
-    const first = await renderWithProviders(<Host initial={{}} onSuccess={onSuccess} />, signedIn('ana'));
-    await screen.findByText('Enter Event Details');
-    type('Event title', 'Club night');
-    act(() => announceSessionEnded());
-    first.unmount();
+    /** Draws the form for `username`; gives its unmounting. */
+    async function formOf(username: string, props: Partial<EventFormProps>, onSuccess = vi.fn()) {
+      const drawn = await renderWithProviders(
+        <Host initial={props} onSuccess={onSuccess} />,
+        signedIn(username),
+      );
+      await screen.findByText('Enter Event Details');
+      return () => drawn.unmount();
+    }
 
-    const other = await renderWithProviders(<Host initial={{}} onSuccess={onSuccess} />, signedIn('tomas'));
-    await screen.findByText('Enter Event Details');
-    expect(field('Event title').value).toBe('');
-    other.unmount();
+    it.each<[string, Partial<EventFormProps>, string]>([
+      ['a new event', {}, ''],
+      ['the edit of an event', { editMode: true, eventToEdit: OPEN_DAY }, 'Open day'],
+    ])('%s comes back for the same account only', async (_case, props, untouched) => {
+      let close = await formOf('ana', props);
+      type('Event title', 'Club night');
+      act(() => announceSessionEnded());
+      close();
 
-    await renderWithProviders(<Host initial={{}} onSuccess={onSuccess} />, signedIn('ana'));
-    await screen.findByText('Enter Event Details');
-    expect(field('Event title').value).toBe('Club night');
+      close = await formOf('tomas', props);
+      expect(field('Event title').value).toBe(untouched);
+      close();
+
+      await formOf('ana', props);
+      expect(field('Event title').value).toBe('Club night');
+    });
+
+    it('an edit kept for one event is not shown for another, and a saved edit drops it', async () => {
+      let close = await formOf('ana', { editMode: true, eventToEdit: OPEN_DAY });
+      type('Event title', 'Open day (moved)');
+      act(() => announceSessionEnded());
+      close();
+
+      close = await formOf('ana', {
+        editMode: true,
+        eventToEdit: { ...OPEN_DAY, id: 'EV-9', title: 'Finals' },
+      });
+      expect(field('Event title').value).toBe('Finals');
+      close();
+
+      const onSuccess = vi.fn();
+      close = await formOf('ana', { editMode: true, eventToEdit: { ...OPEN_DAY } }, onSuccess);
+      expect(field('Event title').value).toBe('Open day (moved)');
+      await save(userEvent.setup(), 'Update Event');
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+      expect(bodyOf(UPDATE)).toEqual([expect.objectContaining({ title: 'Open day (moved)' })]);
+      close();
+
+      await formOf('ana', { editMode: true, eventToEdit: { ...OPEN_DAY } });
+      expect(field('Event title').value).toBe('Open day');
+    });
   });
 
   it('covers the sheet with "Creating event..." while the save runs', async () => {

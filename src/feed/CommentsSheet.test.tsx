@@ -4,6 +4,7 @@ import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { ionButton } from '@/testing/feedTestKit';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { announceSessionEnded } from '@/auth/sessionEnd';
 import { CommentsSheet } from './CommentsSheet';
 import type { PostComment } from './commentsApi';
 
@@ -154,6 +155,79 @@ describe('CommentsSheet', () => {
     await waitFor(() => expect(sendButton().disabled).toBe(!sendable));
     await user.type(input(), '{Enter}');
     expect(fake.http.requestsTo(ADD)).toHaveLength(sendable ? 1 : 0);
+  });
+
+  describe('a comment being written when the server ends the session', () => {
+    const signedIn = (username: string) => ({
+      auth: {
+        isAuthenticated: true,
+        userObject: { username, full_name: username, player_id: 'P', player_alias: username, avatar: '' },
+      },
+    });
+    /** Opens post `postName`'s comments as `username`; gives the user and the unmounting. */
+    async function openAs(username: string, postName = 'FP-1') {
+      const user = userEvent.setup();
+      const drawn = await renderWithProviders(
+        <CommentsSheet postType="Feed Post" postName={postName} commentCount={0} />,
+        signedIn(username),
+      );
+      await user.click(ionButton('Comments (0)'));
+      await screen.findByText('No comments yet. Be the first to share your thoughts!');
+      return { user, close: () => drawn.unmount() };
+    }
+
+    beforeEach(() => fake.http.respond(GET, page([], 0, false)));
+
+    // Each case writes as its own account: what one case kept is never in another's way.
+    it.each<[string, string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+      ['typed', 'ana', (user) => user.type(input(), 'Well played')],
+      [
+        'on its way',
+        'bea',
+        async (user) => {
+          fake.http.hang(ADD);
+          await user.type(input(), 'Well played{Enter}');
+          await waitFor(() => expect(input().value).toBe(''));
+        },
+      ],
+    ])('when %s, comes back on the same post for the same account only', async (_case, writer, write) => {
+      let sheet = await openAs(writer);
+      await write(sheet.user);
+      act(() => announceSessionEnded());
+      sheet.close();
+
+      for (const [account, post] of [
+        ['tomas', 'FP-1'],
+        [writer, 'FP-2'],
+      ] as const) {
+        sheet = await openAs(account, post);
+        expect(input().value).toBe('');
+        sheet.close();
+      }
+
+      await openAs(writer);
+      expect(input().value).toBe('Well played');
+    });
+
+    it.each([
+      ['sent', 'rosa', '{Enter}'],
+      ['emptied', 'sam', '{Control>}a{/Control}{Backspace}'],
+    ])('is dropped once %s', async (_case, writer, finish) => {
+      fake.http.respond(ADD, withMessage({ id: 'new' }));
+      let sheet = await openAs(writer);
+      await sheet.user.type(input(), 'Soon gone');
+      act(() => announceSessionEnded());
+      sheet.close();
+
+      sheet = await openAs(writer);
+      expect(input().value).toBe('Soon gone');
+      await sheet.user.type(input(), finish);
+      await waitFor(() => expect(input().value).toBe(''));
+      sheet.close();
+
+      await openAs(writer);
+      expect(input().value).toBe('');
+    });
   });
 
   it('shows the spinner, not the old comments, when reopened', async () => {

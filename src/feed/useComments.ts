@@ -1,8 +1,11 @@
 // State of one post's comments sheet: its pages in the server-state cache, "Load More", and sending with an
 // optimistic "You" comment that a refusal takes back (the text returns to the field, with a red toast).
-import { useCallback, useMemo, useState } from 'react';
+// What is typed for a post outlives a session the server ended: it is in the field again when the same
+// account opens that post's comments after signing in again.
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { logFailure } from '@/api/callMethod';
+import { keptInput, useKeptInput } from '@/auth/keptInput';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { addPostComment, fetchPostComments, type CommentsPage, type PostComment } from './commentsApi';
 import { feedKeys } from './feedKeys';
@@ -36,6 +39,10 @@ function temporaryComment(content: string): PostComment {
   };
 }
 
+/** The name the text typed for a post is kept under; none without a post. */
+const formOf = (postType: string, postName: string) =>
+  postName ? `comment\u0000${postType}\u0000${postName}` : '';
+
 type Pages = InfiniteData<CommentsPage, number>;
 const NONE: PostComment[] = [];
 
@@ -48,7 +55,22 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
   const showToast = useScreenToast();
   const account = useAccount();
   const [isOpen, setIsOpen] = useState(false);
-  const [text, setText] = useState('');
+  const form = formOf(postType, postName);
+  const [text, setText] = useState(() => keptInput<string>(account, form) ?? '');
+  // A sheet pointed at another post shows what was kept for that one, if anything.
+  const [textFor, setTextFor] = useState(form);
+  if (textFor !== form) {
+    setTextFor(form);
+    const restored = keptInput<string>(account, form);
+    if (restored !== undefined) setText(restored);
+  }
+  // The text of the send in flight (or of the last one refused) until the user edits the field: the field
+  // is emptied while it goes, and a session ending meanwhile must keep it.
+  const sent = useRef('');
+  const forgetKept = useKeptInput<string>(account, form, () => {
+    const typed = sent.current || text;
+    return typed.trim() ? typed : undefined;
+  });
   const queryKey = useMemo(
     () => [...feedKeys.comments(account, postType, postName), uniqueId ?? ''],
     [account, postType, postName, uniqueId],
@@ -107,6 +129,7 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
   const sending = useMutation({
     mutationFn: (content: string) => addPostComment(postType, postName, content),
     onMutate: async (content: string) => {
+      sent.current = content;
       await client.cancelQueries({ queryKey, exact: true });
       const before = client.getQueryData<Pages>(queryKey);
       setText('');
@@ -121,9 +144,11 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
           pageParams: current?.pageParams ?? [1],
         };
       });
-      return { before };
+      return { before, form };
     },
-    onSuccess: () => {
+    onSuccess: (_answer, content, context) => {
+      if (sent.current === content) sent.current = '';
+      forgetKept(context.form);
       // The server's page 1 replaces the temporary comment and brings the true count.
       client.setQueryData<Pages>(queryKey, firstPageOf);
       void client.refetchQueries({ queryKey, exact: true });
@@ -150,7 +175,14 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
     }
   }, [text, isSending, mutateAsync]);
 
-  const appendText = useCallback((extra: string) => setText((current) => current + extra), []);
+  const changeText = useCallback((next: string) => {
+    sent.current = '';
+    setText(next);
+  }, []);
+  const appendText = useCallback((extra: string) => {
+    sent.current = '';
+    setText((current) => current + extra);
+  }, []);
 
   return {
     comments,
@@ -162,7 +194,7 @@ export function useComments({ postType, postName, commentCount, uniqueId }: Comm
     hasMore: hasNextPage,
     remaining: COMMENT_MAX_LENGTH - text.length,
     canSend: canSendComment(text) && !isSending,
-    setText,
+    setText: changeText,
     appendText,
     openSheet,
     closeSheet,

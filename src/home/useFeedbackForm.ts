@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureMessage, failureText } from '@/api/ApiClient';
 import { logFailure } from '@/api/callMethod';
-import { forgetInput, keepInput, keptInput } from '@/auth/keptInput';
-import { onSessionEnded } from '@/auth/sessionEnd';
+import { keptInput, useKeptInput } from '@/auth/keptInput';
 import { useAuth } from '@/auth/useAuth';
 import { sendFeedback } from './homeApi';
 
@@ -38,18 +37,8 @@ export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
   const [subject, setSubject] = useState(start?.subject ?? '');
   const [message, setMessage] = useState(start?.message ?? '');
   const [reportType, setReportType] = useState<ReportType>(start?.reportType ?? 'Suggestion');
-
-  const typed = useRef({ owner, input: { subject, message, reportType } });
-  useEffect(() => {
-    typed.current = { owner, input: { subject, message, reportType } };
-  });
-  useEffect(
-    () =>
-      onSessionEnded(() => {
-        const { owner: account, input } = typed.current;
-        if (input.subject.trim() || input.message.trim()) keepInput(account, FORM, input);
-      }),
-    [],
+  const forgetKept = useKeptInput<FeedbackInput>(owner, FORM, () =>
+    subject.trim() || message.trim() ? { subject, message, reportType } : undefined,
   );
   const [sending, setSending] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -80,7 +69,7 @@ export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
       // The texts go as typed, surrounding spaces included.
       await sendFeedback({ message, subject, report_type: reportType });
       setSuccessText(SENT_TEXT);
-      forgetInput(owner, FORM);
+      forgetKept();
       setSubject('');
       setMessage('');
       setReportType('Suggestion');
@@ -92,7 +81,7 @@ export function useFeedbackForm(isOpen: boolean, onClose: () => void) {
     } finally {
       setSending(false);
     }
-  }, [subject, message, reportType, owner]);
+  }, [subject, message, reportType, forgetKept]);
 
   return {
     subject,

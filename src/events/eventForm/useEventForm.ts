@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { failureMessage } from '@/api/ApiClient';
 import { redact } from '@/api/redact';
-import { forgetInput, keepInput, keptInput } from '@/auth/keptInput';
-import { onSessionEnded } from '@/auth/sessionEnd';
+import { keptInput, useKeptInput } from '@/auth/keptInput';
 import { useAuth } from '@/auth/useAuth';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { createEvent, updateEvent, type MyEventRecord } from '../eventsApi';
 import { localDateTimeText, utcTextToSend } from '../eventTimes';
+import { eventIdOf } from '../myEvents/eventRules';
 
 export interface EventFormInput {
   onSuccess: () => void;
@@ -24,52 +24,61 @@ export function failureDescription(error: unknown): string {
  * The event form's contents and its save. The contents outlive the sheet (a closed create sheet keeps what
  * was typed); a successful save empties them. Times are kept as phone-local texts and sent as UTC texts.
  */
-const FORM = 'new-event';
-
-interface NewEventInput {
+interface EventInput {
   title: string;
   schedule: string;
   details: string;
   end: string | null;
 }
 
+/** The form's contents for an event as the server has it. */
+const inputOf = (event: MyEventRecord): EventInput => ({
+  title: event.title ?? '',
+  schedule: localDateTimeText(event.start_date),
+  details: event.details ?? '',
+  end: localDateTimeText(event.end_date) || null,
+});
+
+const sameInput = (a: EventInput, b: EventInput) =>
+  a.title === b.title && a.schedule === b.schedule && a.details === b.details && a.end === b.end;
+
+/** What is typed for a new event, or in the edit form of one event, is kept under its own name. */
+const formOf = (editMode: boolean, event: MyEventRecord | null | undefined) =>
+  editMode ? (event && eventIdOf(event) ? `edit-event\u0000${eventIdOf(event)}` : '') : 'new-event';
+
 export function useEventForm({ onSuccess, editMode = false, eventToEdit }: EventFormInput) {
   const owner = useAuth().userObject?.username ?? '';
-  // A new event the account was writing when the server ended its session comes back after signing in again.
-  const [start] = useState(() => (editMode ? undefined : keptInput<NewEventInput>(owner, FORM)));
+  // The form takes the contents of the event to edit whenever another one (or none) is handed in.
+  const source = editMode ? eventToEdit : undefined;
+  const form = formOf(editMode, source);
+  // What the account was writing when the server ended its session (a new event, or the edit of this
+  // event) comes back after signing in again.
+  const [start] = useState(() => (editMode ? undefined : keptInput<EventInput>(owner, form)));
   const [title, setTitle] = useState(start?.title ?? '');
   const [schedule, setSchedule] = useState(start?.schedule ?? '');
   const [details, setDetails] = useState(start?.details ?? '');
   const [end, setEnd] = useState<string | null>(start?.end ?? null);
-
-  const typed = useRef({ owner, editMode, input: { title, schedule, details, end } });
-  useEffect(() => {
-    typed.current = { owner, editMode, input: { title, schedule, details, end } };
-  });
-  useEffect(
-    () =>
-      onSessionEnded(() => {
-        const { owner: account, editMode: editing, input } = typed.current;
-        if (!editing && (input.title.trim() || input.details.trim() || input.schedule))
-          keepInput(account, FORM, input);
-      }),
-    [],
-  );
   const [saving, setSaving] = useState(false);
   const showToast = useScreenToast();
 
-  // The form takes the contents of the event to edit whenever another one (or none) is handed in.
-  const source = editMode ? eventToEdit : undefined;
   const [filledFrom, setFilledFrom] = useState<MyEventRecord | null | undefined>(undefined);
   if (source !== filledFrom) {
     setFilledFrom(source);
     if (source) {
-      setTitle(source.title ?? '');
-      setSchedule(localDateTimeText(source.start_date));
-      setDetails(source.details ?? '');
-      setEnd(localDateTimeText(source.end_date) || null);
+      const from = keptInput<EventInput>(owner, form) ?? inputOf(source);
+      setTitle(from.title);
+      setSchedule(from.schedule);
+      setDetails(from.details);
+      setEnd(from.end);
     }
   }
+
+  const forgetKept = useKeptInput<EventInput>(owner, form, () => {
+    const input = { title, schedule, details, end };
+    if (!title.trim() && !details.trim() && !schedule) return undefined;
+    // An edit form is worth keeping once it differs from the event it was filled from.
+    return editMode && (!filledFrom || sameInput(input, inputOf(filledFrom))) ? undefined : input;
+  });
 
   const save = useCallback(async () => {
     if (!title || !schedule) {
@@ -91,7 +100,7 @@ export function useEventForm({ onSuccess, editMode = false, eventToEdit }: Event
         message: editing ? 'Event updated successfully!' : 'Event created successfully!',
         color: 'success',
       });
-      if (!editing) forgetInput(owner, FORM);
+      forgetKept();
       setTitle('');
       setSchedule('');
       setDetails('');
@@ -106,7 +115,7 @@ export function useEventForm({ onSuccess, editMode = false, eventToEdit }: Event
     } finally {
       setSaving(false);
     }
-  }, [title, schedule, details, end, editMode, eventToEdit, showToast, onSuccess, owner]);
+  }, [title, schedule, details, end, editMode, eventToEdit, showToast, onSuccess, forgetKept]);
 
   return { title, setTitle, schedule, setSchedule, details, setDetails, end, setEnd, saving, save };
 }

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkScreen, expect, test } from './fixtures.ts';
+import { tapQuickAction } from './support/quickActions.ts';
 
 const picture = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -19,7 +20,7 @@ test('a post with a picture and a mention, written from Home, shows at the top o
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
 
-  await page.getByRole('button', { name: 'New post' }).click();
+  await tapQuickAction(page, 'New post');
   const editor = page.locator('ion-modal.post-editor');
   const area = editor.getByRole('textbox', { name: 'Post text' });
   await expect(editor.getByText('Create Player Post')).toBeVisible();
@@ -71,7 +72,7 @@ test('a local draft is saved, loaded back, and the schedule panel opens, in the 
   await setTheme('dark');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'New post' }).click();
+  await tapQuickAction(page, 'New post');
   const editor = page.locator('ion-modal.post-editor');
   const area = editor.getByRole('textbox', { name: 'Post text' });
   await expect(area).toHaveValue('New post content here...');

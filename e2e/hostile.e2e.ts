@@ -4,6 +4,7 @@
 // box of a post, notification or article grows past the screen.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import { tapQuickAction } from './support/quickActions.ts';
 
 const OUTSIDE = 'evil.example';
 
@@ -320,7 +321,7 @@ test.describe('hostile server texts', () => {
 
   test('the post editor: mention search rows and the chosen mention', async ({ page, baseURL }) => {
     const app = baseURL!;
-    await page.getByRole('button', { name: 'New post' }).click();
+    await tapQuickAction(page, 'New post');
     const editor = page.locator('ion-modal.post-editor');
     await expect(editor.getByRole('textbox', { name: 'Post text' })).toBeVisible();
     await editor.getByRole('button', { name: 'Add mention' }).click();
@@ -340,14 +341,12 @@ test.describe('hostile server texts', () => {
 
   test('own events, posts management and a site page', async ({ page, baseURL }) => {
     const app = baseURL!;
-    await page.getByRole('button', { name: 'My events' }).click();
+    await tapQuickAction(page, 'My events');
     await expect(page.getByText(PLANTED).first()).toBeVisible();
     await expectUnharmed(page, seen, app, 'my-events');
     await page.getByRole('button', { name: 'Close my events' }).click();
 
-    const showActions = page.getByRole('button', { name: 'Show quick actions' });
-    if (await showActions.isVisible()) await showActions.click();
-    await page.getByRole('button', { name: 'My posts' }).click();
+    await tapQuickAction(page, 'My posts');
     await expect(page).toHaveURL(/\/posts-management/);
     await expect(page.getByText(PLANTED).first()).toBeVisible();
     await expectUnharmed(page, seen, app, 'posts-management');

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, screenSettled, test } from './fixtures.ts';
+import { tapQuickAction } from './support/quickActions.ts';
 import {
   actOnActiveCard,
   activeCard,
@@ -30,7 +31,7 @@ test('a post published from Home behind an HTML page says so, stays in the edito
   await signInViaStorage();
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'New post' }).click();
+  await tapQuickAction(page, 'New post');
   const editor = page.locator('ion-modal.post-editor');
   const area = editor.getByRole('textbox', { name: 'Post text' });
   await expect(area).toHaveValue('New post content here...');
@@ -71,14 +72,13 @@ test('a new post whose draft is answered by an HTML page says "Failed to initial
   await expect(page).toHaveURL(/\/home$/);
   const editor = page.locator('ion-modal.post-editor');
   await setFault('korvel.api.feeds.create_post', { html: true });
-  await page.getByRole('button', { name: 'New post' }).click();
+  await tapQuickAction(page, 'New post');
   await expect(toast(page, 'Failed to initialize draft')).toBeVisible();
   await expect(editor).toBeHidden();
 
-  // Once the page is gone, the next try opens the editor on a server draft (the bar folded after its tap).
+  // Once the page is gone, the next try (the bar folded after its tap) opens the editor on a server draft.
   await clearFaults();
-  await page.getByRole('button', { name: 'Show quick actions' }).click();
-  await page.getByRole('button', { name: 'New post' }).click();
+  await tapQuickAction(page, 'New post');
   await expect(editor.getByRole('textbox', { name: 'Post text' })).toHaveValue('New post content here...');
 });
 

@@ -2,6 +2,7 @@
 // deleted there; and one scheduled from the editor, shown "Scheduled".
 import type { Locator, Page } from '@playwright/test';
 import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import { tapQuickAction } from './support/quickActions.ts';
 
 const editorOf = (page: Page) => page.locator('ion-modal.post-editor');
 const card = (page: Page, text: string) => page.locator('ion-card.managed-post', { hasText: text });
@@ -55,7 +56,7 @@ test('a post written from Home shows as published in posts management, and is ed
   signInViaStorage,
 }) => {
   await openHome(page, signInViaStorage);
-  await page.getByRole('button', { name: 'New post' }).click();
+  await tapQuickAction(page, 'New post');
   const editor = editorOf(page);
   const area = editor.getByRole('textbox', { name: 'Post text' });
   await expect(area).toHaveValue('New post content here...');
@@ -101,7 +102,7 @@ test('a post written from Home shows as published in posts management, and is ed
 
 test('a post scheduled from the editor shows as Scheduled', async ({ page, signInViaStorage }) => {
   await openHome(page, signInViaStorage);
-  await page.getByRole('button', { name: 'My posts' }).click();
+  await tapQuickAction(page, 'My posts');
   await expect(page).toHaveURL(/\/posts-management$/);
   await expect(page.getByText('Page 1 of 2')).toBeVisible();
 

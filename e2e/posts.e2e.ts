@@ -3,6 +3,7 @@
 // the status filter, in both themes.
 import type { Locator, Page } from '@playwright/test';
 import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import { tapQuickAction } from './support/quickActions.ts';
 
 interface LoggedCall {
   method: string;
@@ -94,7 +95,7 @@ test('dark theme: the quick-action bar leads here; the filter narrows to schedul
 }) => {
   await setTheme('dark');
   await openHome(page, signInViaStorage);
-  await page.getByRole('button', { name: 'My posts' }).click();
+  await tapQuickAction(page, 'My posts');
   await expect(page).toHaveURL(/\/posts-management$/);
   await waitForList(page);
   await checkScreen(page, 'posts-management');
@@ -127,7 +128,7 @@ test('dark theme: a post published from Home tops Your Feed at once, and deleted
   await openHome(page, signInViaStorage);
   await expect(page.locator('.user-feed .feed-post-card').first()).toBeVisible();
   const words = `Fresh from the table ${Date.now()}`;
-  await page.getByRole('button', { name: 'New post' }).click();
+  await tapQuickAction(page, 'New post');
   const editor = page.locator('ion-modal.post-editor');
   const area = editor.getByRole('textbox', { name: 'Post text' });
   await expect(area).toHaveValue('New post content here...');

@@ -3,6 +3,7 @@
 // while the user was writing, account links with their query, and the offline alert of a restart.
 import type { Page } from '@playwright/test';
 import { checkScreen, expect, storageKey, test, type JourneyFixtures } from './fixtures.ts';
+import { tapQuickAction } from './support/quickActions.ts';
 
 interface LoggedCall {
   method: string;
@@ -59,7 +60,7 @@ async function endSessionOnServer(page: Page, server: JourneyFixtures['server'])
 }
 
 async function openEditor(page: Page) {
-  await page.getByRole('button', { name: 'New post' }).click();
+  await tapQuickAction(page, 'New post');
   const editor = page.locator('ion-modal.post-editor');
   await expect(editor.getByText('Create Player Post')).toBeVisible();
   await expect(editor.getByRole('textbox', { name: 'Post text' })).toHaveValue('New post content here...');

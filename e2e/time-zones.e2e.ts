@@ -5,6 +5,7 @@ import type { Locator, Page, Response } from '@playwright/test';
 import { parseSiteText, toSiteText } from '../server/siteTime.ts';
 import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
 import { SITE_TIME_ZONE } from './support/siteTimeZone.ts';
+import { tapQuickAction } from './support/quickActions.ts';
 
 interface LoggedCall {
   method: string;
@@ -96,7 +97,7 @@ for (const phone of PHONE_ZONES) {
       serverLog,
     }) => {
       await openHome(page, signInViaStorage);
-      await page.getByRole('button', { name: 'My posts' }).click();
+      await tapQuickAction(page, 'My posts');
       await expect(page).toHaveURL(/\/posts-management$/);
       await expect(page.getByText('Page 1 of 2')).toBeVisible();
 
@@ -158,7 +159,7 @@ for (const phone of PHONE_ZONES) {
     }) => {
       await openHome(page, signInViaStorage);
       const loaded = methodAnswer(page, 'korvel.parlo.get_user_events');
-      await page.getByRole('button', { name: 'My events' }).click();
+      await tapQuickAction(page, 'My events');
       const events = await answerOf<OwnEvent[]>(loaded);
       const event = events.find((e) => e.in_review && e.start_date && e.end_date);
       if (!event?.end_date) throw new Error('The seed holds no event in review with a start and an end');

@@ -1,6 +1,7 @@
 // My Events from Home's quick-action bar: opening it, its cards, its form and the card actions.
 import type { Page } from '@playwright/test';
 import { checkScreen, expect, type JourneyFixtures } from '../fixtures.ts';
+import { tapQuickAction } from './quickActions.ts';
 
 export async function openMyEvents(
   page: Page,
@@ -9,7 +10,7 @@ export async function openMyEvents(
   await signInViaStorage();
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'My events' }).click();
+  await tapQuickAction(page, 'My events');
   await expect(page.getByRole('heading', { name: 'My Events' })).toBeVisible();
   await expect(page.locator('.swiper-slide-active .my-event-card')).toBeVisible();
 }

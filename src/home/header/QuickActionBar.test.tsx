@@ -21,9 +21,14 @@ describe('QuickActionBar', () => {
     expect(screen.queryByRole('button', { name: 'Show quick actions' })).not.toBeInTheDocument();
     wait(1);
     expect(hidden()).toBe(true);
+    // Folded away, its buttons cannot be reached; the show button, outside the bar, can.
+    expect(bar()).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: 'My events' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Show quick actions' }).closest('[inert]')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Show quick actions' }));
     expect(hidden()).toBe(false);
+    expect(bar()).not.toHaveAttribute('inert');
     wait(4999);
     expect(hidden()).toBe(false);
     wait(1);

@@ -228,6 +228,7 @@ test('a session ended on the server while writing a comment: after signing in ag
   await expect(page).toHaveURL(/\/login$/);
 
   await signInOnScreen(page, 'demo', 'domino123');
+  await expect(page.getByText(EXPIRED), 'the expiry notice once signed in again').toBeHidden();
   const again = await openFirstPostComments();
   expect(again.post, 'the same post').toBe(first.post);
   const kept = again.sheet.getByRole('textbox', { name: 'Comment' });

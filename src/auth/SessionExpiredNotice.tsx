@@ -2,13 +2,18 @@ import { useEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { onSessionEnded } from './sessionEnd';
+import { useAuth } from './useAuth';
 
 export const SESSION_EXPIRED_TOAST = 'Your session has expired. Please sign in again.';
 
-/** Tells the user that the server ended the session and takes them to the login screen. Draws nothing. */
+/**
+ * Tells the user that the server ended the session and takes them to the login screen; the notice goes
+ * once they are signed in again. Draws nothing.
+ */
 export function SessionExpiredNotice() {
   const router = useIonRouter();
   const showToast = useScreenToast();
+  const { isAuthenticated } = useAuth();
   const latest = useRef({ router, showToast });
   useEffect(() => {
     latest.current = { router, showToast };
@@ -28,5 +33,8 @@ export function SessionExpiredNotice() {
       }),
     [],
   );
+  useEffect(() => {
+    if (isAuthenticated) void showToast.dismiss();
+  }, [isAuthenticated, showToast]);
   return null;
 }

@@ -12,6 +12,7 @@ function Notifier() {
       <button onClick={() => void showToast.showToast({ message: 'Later', duration: 3000, position: 'top' })}>
         Second
       </button>
+      <button onClick={() => void showToast.dismiss()}>Away</button>
     </>
   );
 }
@@ -32,5 +33,8 @@ describe('useScreenToast', () => {
 
     await user.click(view.getByText('Second'));
     await vi.waitFor(() => expect(toasts()).toEqual([['Later', 3000, 'top', undefined]]));
+
+    await user.click(view.getByText('Away'));
+    await vi.waitFor(() => expect(toasts()).toEqual([]));
   });
 });

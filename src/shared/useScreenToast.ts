@@ -11,6 +11,9 @@ export interface ScreenToastOptions {
 
 export type ShowToast = (options: ScreenToastOptions) => Promise<void>;
 
+/** A screen's toast slot: call it (or its `showToast`) to show a toast, `dismiss` to take it away. */
+export type ScreenToast = ShowToast & { showToast: ShowToast; dismiss: () => Promise<void> };
+
 /** The kit's toast code arrives with the first toast shown, not with the screen. */
 const loadToasts = () => import('./screenToastKit');
 
@@ -18,7 +21,7 @@ const loadToasts = () => import('./screenToastKit');
  * A toast slot: each toast it shows replaces the one it showed before, if that is still there. Calls take
  * turns, so two quick ones still end with one toast.
  */
-function screenToast(): ShowToast & { showToast: ShowToast } {
+function screenToast(): ScreenToast {
   let shown: HTMLIonToastElement | undefined;
   let turn: Promise<unknown> = Promise.resolve();
   const show = async ({
@@ -39,12 +42,19 @@ function screenToast(): ShowToast & { showToast: ShowToast } {
     });
     void toast.present();
   };
-  const showToast: ShowToast = (options) => {
-    const run = turn.then(() => show(options));
+  const inTurn = (step: () => Promise<unknown>) => {
+    const run = turn.then(step);
     turn = run.catch(() => undefined);
-    return run;
+    return run.then(() => undefined);
   };
-  return Object.assign(showToast, { showToast });
+  const showToast: ShowToast = (options) => inTurn(() => show(options));
+  const dismiss = () =>
+    inTurn(async () => {
+      const previous = shown;
+      shown = undefined;
+      await previous?.dismiss();
+    });
+  return Object.assign(showToast, { showToast, dismiss });
 }
 
 /**
@@ -52,7 +62,7 @@ function screenToast(): ShowToast & { showToast: ShowToast } {
  * still showing. Use it as `const showToast = useScreenToast()` or `const { showToast } = useScreenToast()`.
  * The promise settles once the toast is made and on its way in.
  */
-export function useScreenToast(): ShowToast & { showToast: ShowToast } {
+export function useScreenToast(): ScreenToast {
   const [toast] = useState(screenToast);
   return toast;
 }

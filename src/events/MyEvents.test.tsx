@@ -104,7 +104,7 @@ describe('MyEvents', () => {
     await waitFor(() => expect(titles()).toEqual(['Event 1', 'Event 3']));
     expect(bodyOf(REMOVE)).toEqual([{ event: 'EV-2' }]);
     expect(fake.http.requestsTo(LIST)).toHaveLength(1);
-    expect(toasts()).toContainEqual(['Event deleted successfully', 'success']);
+    await waitFor(() => expect(toasts()).toContainEqual(['Event deleted successfully', 'success']));
   });
 
   it('postpones under its overlay; the chip changes once the reload is back', async () => {

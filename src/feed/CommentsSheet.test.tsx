@@ -40,6 +40,8 @@ async function openSheet(commentCount = 3) {
     <CommentsSheet postType="Feed Post" postName="FP-1" commentCount={commentCount} />,
   );
   await user.click(ionButton(`Comments (${commentCount})`));
+  // The sheet's code comes with its first opening: wait until it is shown.
+  await waitFor(() => expect(document.querySelector('ion-modal')).toHaveClass('show-modal'));
   return user;
 }
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { IonButton } from '@ionic/react';
 import { resolveSiteUrl } from '@/api/settings';
 import { formatDate } from '@/shared/formatDate';
-import { formatPostContent } from '@/shared/formatPostContent';
+import { PostContent } from '@/shared/PostContent';
 import { formatTimeAgo } from '@/shared/formatTimeAgo';
 import { isLongPost } from './collapsePost';
 import { FeedPostControls } from './FeedPostControls';
@@ -70,7 +70,7 @@ export const FeedPostCard = memo(function FeedPostCard({
       <div
         className={`feed-post-card__body ${SERVER_CONTENT_CLASS}${long ? ' feed-post-card__body--collapsed' : ''}`}
       >
-        {formatPostContent(post.content)}
+        <PostContent content={post.content} />
         {long ? (
           <div className="feed-post-card__fade">
             <IonButton size="small" className="feed-post-card__more" onClick={open}>

@@ -1,6 +1,6 @@
 import { resolveSiteUrl } from '@/api/settings';
 import { formatDate } from '@/shared/formatDate';
-import { formatPostContent } from '@/shared/formatPostContent';
+import { PostContent } from '@/shared/PostContent';
 import { FeedPostControls } from './FeedPostControls';
 import { PostAuthor } from './PostAuthor';
 import { PostSheetFrame } from './PostSheetFrame';
@@ -40,7 +40,9 @@ export function FullPostSheet({ isOpen, post, showPostTitle, onClose }: FullPost
             time={formatDate(post.created_on, FULL_DATE_PATTERN)}
             showClock
           />
-          <div className={`post-sheet__body ${SERVER_CONTENT_CLASS}`}>{formatPostContent(post.content)}</div>
+          <div className={`post-sheet__body ${SERVER_CONTENT_CLASS}`}>
+            <PostContent content={post.content} />
+          </div>
           {post.media ? (
             <img className="post-sheet__media" src={resolveSiteUrl(post.media)} alt={POST_MEDIA_ALT} />
           ) : null}

@@ -1,5 +1,5 @@
 import { formatDate } from '@/shared/formatDate';
-import { formatPostContent } from '@/shared/formatPostContent';
+import { PostContent } from '@/shared/PostContent';
 import { FULL_DATE_PATTERN } from './FullPostSheet';
 import { PostAuthor } from './PostAuthor';
 import { PostSheetFrame } from './PostSheetFrame';
@@ -27,7 +27,9 @@ export function PostDetailsSheet({ isOpen, post, onClose }: PostDetailsSheetProp
             time={formatDate(post.created_on, FULL_DATE_PATTERN)}
             showClock={false}
           />
-          <div className={`post-sheet__body ${SERVER_CONTENT_CLASS}`}>{formatPostContent(post.content)}</div>
+          <div className={`post-sheet__body ${SERVER_CONTENT_CLASS}`}>
+            <PostContent content={post.content} />
+          </div>
         </article>
       ) : null}
     </PostSheetFrame>

@@ -45,11 +45,13 @@ describe('the feed shares one comments sheet', () => {
     const user = userEvent.setup();
     await renderWithProviders(<UserFeed />);
     await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(document.querySelectorAll('ion-modal.comments-sheet')).toHaveLength(1);
-    expect(document.querySelectorAll('ion-popover.emoji-picker').length).toBeLessThanOrEqual(1);
+    // The sheet's code comes with its first opening.
+    expect(document.querySelectorAll('ion-modal.comments-sheet')).toHaveLength(0);
 
     await user.click(ionButton('Comments (2)', cards()[1]));
     expect(await screen.findByText('About FP-2')).toBeInTheDocument();
+    expect(document.querySelectorAll('ion-modal.comments-sheet')).toHaveLength(1);
+    expect(document.querySelectorAll('ion-popover.emoji-picker').length).toBeLessThanOrEqual(1);
     expect(fake.http.requestsTo(GET).map(postOf)).toEqual(['FP-2']);
     await waitFor(() => expect(labelOf(bubble(cards()[1]!))).toBe('Comments (5)'));
     expect(labelOf(bubble(cards()[0]!))).toBe('Comments (2)');

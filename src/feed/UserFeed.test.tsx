@@ -90,6 +90,8 @@ describe('UserFeed', () => {
     await renderWithProviders(<UserFeed />);
     await userEvent.click(await screen.findByText('View More'));
 
+    // The sheet's code comes with its first opening.
+    await waitFor(() => expect(document.querySelector('ion-modal.post-sheet')).not.toBeNull());
     const sheet = document.querySelector('ion-modal.post-sheet') as HTMLElement;
     await within(sheet).findByText('Full Post');
     expect(within(sheet).getByAltText('Quintaro - Post media')).toHaveAttribute(

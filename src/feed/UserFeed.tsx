@@ -7,12 +7,18 @@ import { FeedFooter } from './FeedFooter';
 import { loadUserFeedPage } from './feedApi';
 import { FeedPostCard } from './FeedPostCard';
 import { FeedSkeleton } from './FeedSkeleton';
-import { FullPostSheet } from './FullPostSheet';
+import type { FullPostSheetProps } from './FullPostSheet';
 import { SharedCommentsHost } from './SharedComments';
 import { postListKeys, type FeedPost } from './types';
 import { usePagedFeed } from './usePagedFeed';
 import { useAccount } from './ServerState';
+import { lazyKitOverlay } from '@/shared/lazyOverlay';
 import './UserFeed.css';
+
+// The full-post sheet's code comes with its first opening (drawn closed once, then opened).
+const FullPostSheet = lazyKitOverlay<FullPostSheetProps>('FullPostSheet', () =>
+  import('./FullPostSheet').then((m) => m.FullPostSheet),
+);
 
 export interface UserFeedProps {
   /** Told once, when the first load ends, whether the feed has posts to show. */

@@ -1,4 +1,4 @@
-import { stripTags } from '@/shared/sanitizeHtml';
+import { stripTags } from '@/shared/htmlText';
 
 /** Characters of text (markup tags removed) up to which a post shows whole. */
 export const COLLAPSE_THRESHOLD = 300;

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
-import { EntityFeedSheet } from '@/feed/EntityFeedSheet';
+import { LazyEntityFeedSheet } from '@/feed/LazyEntityFeedSheet';
 import { useAccountState } from '@/feed/ServerState';
 import { CarouselSection, carouselHandle, type SwiperClass } from '@/shared/CarouselSection';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
@@ -116,7 +116,7 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
         onSlideChange={showFollowers ? props.handleFollowerSlideChange : props.handleFollowingSlideChange}
       />
       {feedEntry ? (
-        <EntityFeedSheet
+        <LazyEntityFeedSheet
           isOpen
           onClose={closeFeed}
           ownerType={feedEntry.type}

@@ -1,9 +1,11 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { formatPostContent } from './formatPostContent';
+import { PostContent } from './PostContent';
+import { sanitizeHtml } from './sanitizeHtml';
 
 function html(content: string | null | undefined): string {
-  return render(<>{formatPostContent(content)}</>).container.innerHTML;
+  return render(<>{formatPostContent(content, sanitizeHtml)}</>).container.innerHTML;
 }
 
 const link = (href: string) => `<a href="${href}" target="_blank" rel="noopener noreferrer">${href}</a>`;
@@ -38,7 +40,7 @@ describe('formatPostContent', () => {
 
   it('gives mentions and tags a look of their own', () => {
     const { container } = render(
-      <div>{formatPostContent('Well played @[Ana Lopez] #domino #Capicúa_2, not a#tag')}</div>,
+      <div>{formatPostContent('Well played @[Ana Lopez] #domino #Capicúa_2, not a#tag', sanitizeHtml)}</div>,
     );
     expect([...container.querySelectorAll('.post-mention')].map((e) => e.textContent)).toEqual([
       '@Ana Lopez',
@@ -70,5 +72,31 @@ describe('formatPostContent', () => {
   it('gives nothing for empty content', () => {
     expect(html('')).toBe('');
     expect(html(undefined)).toBe('');
+  });
+
+  it('draws plain text without the sanitizer, and markup from no sanitizer as nothing', () => {
+    const plain = render(<>{formatPostContent('a <3 b', null)}</>).container.innerHTML;
+    expect(plain).toBe('<p>a &lt;3 b</p>');
+    expect(render(<>{formatPostContent('<b>x</b><script>y</script>', null)}</>).container.innerHTML).toBe('');
+  });
+});
+
+describe('PostContent', () => {
+  it('shows plain text at once and markup once the sanitizer has loaded, never raw', async () => {
+    const { container } = render(
+      <>
+        <div data-testid="plain">
+          <PostContent content="Hello #all" />
+        </div>
+        <div data-testid="markup">
+          <PostContent content={'<p onclick="x()">Rules <b>here</b></p><script>y()</script>'} />
+        </div>
+      </>,
+    );
+    expect(screen.getByTestId('plain').textContent).toBe('Hello #all');
+    expect(screen.getByTestId('markup').innerHTML).toBe('');
+    expect(await screen.findByText('here')).toBeInTheDocument();
+    expect(screen.getByTestId('markup').innerHTML).toBe('<p>Rules <b>here</b></p>');
+    expect(container.innerHTML).not.toMatch(/script|onclick/);
   });
 });

@@ -1,9 +1,9 @@
 import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
-import { LINK_ATTRIBUTES, sanitizeHtml } from './sanitizeHtml';
+import { LINK_ATTRIBUTES } from './htmlText';
 
 // A post's body for display: plain text becomes paragraphs and line breaks; markup keeps its (sanitized)
 // formatting; bare web addresses become links; "@[Label]" mentions and "#tags" get a look of their own.
-// The result is React elements built from the sanitized tree, never raw HTML.
+// The result is React elements: plain text is drawn as text, markup from the sanitized tree, never raw HTML.
 
 const MARKUP = /<\/?[a-z][^>]*>/i;
 const BLOCK_MARKUP = /<\/?(?:p|div|br|li|ul|ol|h[1-6]|blockquote|pre|table)\b/i;
@@ -21,24 +21,20 @@ const mentionStyle: CSSProperties = {
 };
 const tagStyle: CSSProperties = { color: 'var(--quintaro-primary-text)', fontWeight: 600 };
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 /** Blank lines part paragraphs; single line breaks stay line breaks. */
-function textToParagraphs(text: string): string {
+function paragraphsOf(text: string): string[] {
   return text
     .split(/\n[ \t]*\n/)
     .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map((part) => `<p>${part.replace(/\n/g, '<br>')}</p>`)
-    .join('');
+    .filter((part) => part !== '');
 }
 
-function toHtml(content: string): string {
-  const text = content.replace(/\r\n?/g, '\n');
-  if (!MARKUP.test(text)) return textToParagraphs(escapeText(text));
-  return BLOCK_MARKUP.test(text) ? text : textToParagraphs(text);
+/** Markup whose text keeps its line breaks gets paragraphs the same way (its tags are sanitized later). */
+function toHtml(text: string): string {
+  if (BLOCK_MARKUP.test(text)) return text;
+  return paragraphsOf(text)
+    .map((part) => `<p>${part.replace(/\n/g, '<br>')}</p>`)
+    .join('');
 }
 
 function trimAddress(address: string): string {
@@ -101,10 +97,39 @@ function renderNodes(parent: ParentNode, key: string, plain: boolean): ReactNode
   return nodes;
 }
 
-/** A post's content as React nodes, safe to show; empty content gives nothing. */
-export function formatPostContent(content: string | null | undefined): ReactNode {
+/** Plain text as paragraphs of text and line breaks, drawn as text (nothing in it is read as markup). */
+function plainNodes(text: string): ReactNode[] {
+  return paragraphsOf(text).map((part, p) => {
+    const key = `c.${p}`;
+    const children = part
+      .split('\n')
+      .flatMap((line, l) => [
+        ...(l > 0 ? [createElement('br', { key: `${key}.${2 * l - 1}` })] : []),
+        ...(line === '' ? [] : renderText(line, `${key}.${2 * l}`)),
+      ]);
+    return createElement('p', { key }, ...children);
+  });
+}
+
+/** Whether the content holds markup, which only the sanitizer may turn into elements. */
+export function hasMarkup(content: string | null | undefined): boolean {
+  return Boolean(content && MARKUP.test(content));
+}
+
+/**
+ * A post's content as React nodes, safe to show; empty content gives nothing. Plain text needs no
+ * sanitizer; markup is drawn from what `sanitize` (the app's sanitizer) keeps, and gives nothing while
+ * there is no sanitizer yet.
+ */
+export function formatPostContent(
+  content: string | null | undefined,
+  sanitize: ((html: string) => string) | null,
+): ReactNode {
   if (!content || content.trim() === '') return null;
+  const text = content.replace(/\r\n?/g, '\n');
+  if (!MARKUP.test(text)) return createElement(Fragment, null, ...plainNodes(text));
+  if (!sanitize) return null;
   const template = document.createElement('template');
-  template.innerHTML = sanitizeHtml(toHtml(content));
+  template.innerHTML = sanitize(toHtml(text));
   return createElement(Fragment, null, ...renderNodes(template.content, 'c', false));
 }

@@ -1,5 +1,8 @@
 import DOMPurify from 'dompurify';
 import { resolveSiteUrl } from '@/api/settings';
+import { LINK_ATTRIBUTES } from './htmlText';
+
+export { LINK_ATTRIBUTES, stripTags } from './htmlText';
 
 // The app's one gate for HTML that comes from the server (posts, notifications, blog articles):
 // formatting only, links to the web, mail and phone, pictures from the web or the site. Nothing it lets
@@ -21,9 +24,6 @@ const SIZE_RULES: Record<string, { elements: ReadonlySet<string>; max: number }>
   colspan: { elements: new Set(['TD', 'TH']), max: 20 },
   rowspan: { elements: new Set(['TD', 'TH']), max: 50 },
 };
-
-/** The attributes every link carries: it opens in a window of its own, which learns nothing of the app. */
-export const LINK_ATTRIBUTES = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
 /** Which attribute of which element holds an address, and the schemes it may use. */
 const ADDRESS_RULES: Record<string, { attr: string; allowed: RegExp }> = {
@@ -87,9 +87,4 @@ export function sanitizeHtml(html: string | null | undefined): string {
     ADD_URI_SAFE_ATTR: PLAIN_ATTR,
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
   });
-}
-
-/** The text with every tag (each run from "<" to the next ">") removed, for the length rules. */
-export function stripTags(html: string | null | undefined): string {
-  return (html ?? '').replace(/<[^>]*>/g, '');
 }

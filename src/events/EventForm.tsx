@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -56,6 +56,13 @@ export default function EventForm({
   };
   const onDismiss = useSheetDismiss(isOpen, onClose);
   const closePicker = () => setPicker(null);
+  // The schedule picker closes a moment after its choice; the wait ends with the form if it closes first.
+  const [scheduleChosen, setScheduleChosen] = useState(0);
+  useEffect(() => {
+    if (scheduleChosen === 0) return;
+    const timer = setTimeout(() => setPicker(null), SCHEDULE_CLOSE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [scheduleChosen]);
   const sheetTitle = editMode ? 'Edit Event' : 'Create Domino Event';
 
   return (
@@ -126,7 +133,7 @@ export default function EventForm({
           value={pickerStart}
           onConfirm={(value) => {
             form.setSchedule(value);
-            setTimeout(closePicker, SCHEDULE_CLOSE_DELAY_MS);
+            setScheduleChosen((count) => count + 1);
           }}
           onDismiss={closePicker}
         />

@@ -47,6 +47,12 @@ describe('RegisterPage', () => {
     });
     await act(async () => answer(withMessage('success')));
     await screen.findByText('Create Account');
+    // The outcome's toast is taken away before the next test, which counts the toasts of the document.
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await act(async () => {
+      await document.querySelector('ion-toast')!.dismiss();
+    });
+    await waitFor(() => expect(toasts()).toEqual([]));
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkScreen, expect, test } from './fixtures.ts';
-import { tapQuickAction } from './support/quickActions.ts';
+import { openPostEditor } from './support/quickActions.ts';
 
 const picture = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -20,11 +20,8 @@ test('a post with a picture and a mention, written from Home, shows at the top o
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
 
-  await tapQuickAction(page, 'New post');
-  const editor = page.locator('ion-modal.post-editor');
+  const editor = await openPostEditor(page);
   const area = editor.getByRole('textbox', { name: 'Post text' });
-  await expect(editor.getByText('Create Player Post')).toBeVisible();
-  await expect(area).toHaveValue('New post content here...');
   await checkScreen(page, 'post-editor');
 
   const words = `Capicu at the club ${Date.now()}`;
@@ -72,10 +69,8 @@ test('a local draft is saved, loaded back, and the schedule panel opens, in the 
   await setTheme('dark');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await tapQuickAction(page, 'New post');
-  const editor = page.locator('ion-modal.post-editor');
+  const editor = await openPostEditor(page);
   const area = editor.getByRole('textbox', { name: 'Post text' });
-  await expect(area).toHaveValue('New post content here...');
   await area.fill('Draft about the Friday tournament');
   await editor.getByRole('button', { name: 'Save draft' }).click();
   await expect(page.getByText('Draft saved successfully')).toBeVisible();

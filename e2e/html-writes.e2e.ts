@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, screenSettled, test } from './fixtures.ts';
-import { tapQuickAction } from './support/quickActions.ts';
+import { openPostEditor, tapQuickAction } from './support/quickActions.ts';
 import {
   actOnActiveCard,
   activeCard,
@@ -31,10 +31,8 @@ test('a post published from Home behind an HTML page says so, stays in the edito
   await signInViaStorage();
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await tapQuickAction(page, 'New post');
-  const editor = page.locator('ion-modal.post-editor');
+  const editor = await openPostEditor(page);
   const area = editor.getByRole('textbox', { name: 'Post text' });
-  await expect(area).toHaveValue('New post content here...');
 
   await setFault('korvel.api.upload_base64_file', { html: true });
   const chooser = page.waitForEvent('filechooser');

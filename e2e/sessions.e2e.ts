@@ -3,7 +3,7 @@
 // while the user was writing, account links with their query, and the offline alert of a restart.
 import type { Page } from '@playwright/test';
 import { checkScreen, expect, storageKey, test, type JourneyFixtures } from './fixtures.ts';
-import { tapQuickAction } from './support/quickActions.ts';
+import { openPostEditor } from './support/quickActions.ts';
 
 interface LoggedCall {
   method: string;
@@ -57,14 +57,6 @@ async function endSessionOnServer(page: Page, server: JourneyFixtures['server'])
     body: '{}',
   });
   expect(answer.status, 'the server-side sign-out').toBe(200);
-}
-
-async function openEditor(page: Page) {
-  await tapQuickAction(page, 'New post');
-  const editor = page.locator('ion-modal.post-editor');
-  await expect(editor.getByText('Create Player Post')).toBeVisible();
-  await expect(editor.getByRole('textbox', { name: 'Post text' })).toHaveValue('New post content here...');
-  return editor;
 }
 
 test('Enter in the password field signs in; "Login Successful" shows then, and not after the sign-out', async ({
@@ -158,7 +150,7 @@ test('a session ended on the server while writing feedback and a post: a clear t
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
 
-  const editor = await openEditor(page);
+  const editor = await openPostEditor(page);
   await editor.getByRole('textbox', { name: 'Post text' }).fill('Words I must not lose');
   await endSessionOnServer(page, server);
   await editor.getByRole('button', { name: 'Post', exact: true }).click();
@@ -172,7 +164,7 @@ test('a session ended on the server while writing feedback and a post: a clear t
 
   // Signed in again, the draft is there; then the feedback form meets the same end.
   await signInOnScreen(page, 'demo', 'domino123');
-  await openEditor(page);
+  await openPostEditor(page);
   await expect(page.getByText('Drafts (1)')).toBeVisible();
   await page.getByRole('button', { name: 'Close editor' }).click();
   await page.getByRole('button', { name: 'More actions' }).click();
@@ -247,7 +239,7 @@ async function firstAccountsSession(page: Page) {
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: /^Like, \d+ likes?$/ }).click();
   await expect(card.getByRole('button', { name: /^Unlike, / })).toBeVisible();
-  const editor = await openEditor(page);
+  const editor = await openPostEditor(page);
   await editor.getByRole('textbox', { name: 'Post text' }).fill("demo's private draft");
   await editor.getByRole('button', { name: 'Save draft' }).click();
   await expect(page.getByText('Draft saved successfully')).toBeVisible();
@@ -263,7 +255,7 @@ test("two accounts one after the other: the first one's unread count and drafts 
   await signInOnScreen(page, TOMAS.user, TOMAS.password);
   await expect(page.getByRole('heading', { name: 'Your Feed' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Notifications, 4 unread$/ })).toHaveCount(0);
-  await openEditor(page);
+  await openPostEditor(page);
   await expect(page.getByText(/^Drafts \(/)).toHaveCount(0);
   const drafts = await storedDrafts(page);
   expect(

@@ -16,3 +16,12 @@ export async function tapQuickAction(page: Page, name: QuickAction): Promise<voi
     await action.click({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }
+
+/** Opens the post editor from the bar and waits for its server draft: the title and the starting text. */
+export async function openPostEditor(page: Page) {
+  await tapQuickAction(page, 'New post');
+  const editor = page.locator('ion-modal.post-editor');
+  await expect(editor.getByText('Create Player Post')).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: 'Post text' })).toHaveValue('New post content here...');
+  return editor;
+}

@@ -175,6 +175,8 @@ test('a site link whose page does not come shows the retry page, whose Retry loa
 /** Pulls Home's content down from its top, as a finger would, far enough to start a refresh. */
 async function pullDown(page: Page) {
   const content = page.locator('ion-content.home-content');
+  // The pull comes a moment after the first screen is drawn.
+  await expect(content.locator('ion-refresher.hydrated')).toBeAttached();
   const box = await content.boundingBox();
   if (!box) throw new Error('Home has no content box');
   const x = box.x + box.width / 2;

@@ -252,3 +252,18 @@ describe('Home and a change of account', () => {
     expect(fake.http.requestsTo('korvel.api.feeds.get_user_feed').length).toBeGreaterThan(feedCallsBefore);
   });
 });
+
+describe('Home pull-to-refresh', () => {
+  it('is placed in the content only once the loads have ended, at an idle moment', async () => {
+    answerAll();
+    const release = LOADS.map(([method]) => fake.http.hang(method));
+    await open();
+    await waitFor(() => expect(homeCalls()).toHaveLength(8));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(document.querySelector('ion-refresher')).toBeNull();
+
+    release.forEach((answer) => answer());
+    await waitFor(() => expect(document.querySelector('.home-content > ion-refresher')).not.toBeNull());
+    expect(document.querySelector('ion-refresher')).toHaveAttribute('slot', 'fixed');
+  });
+});

@@ -3,8 +3,6 @@ import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useSta
 import {
   IonContent,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonToast,
   useIonRouter,
   type RefresherCustomEvent,
@@ -23,7 +21,7 @@ import { platform } from '@/platform';
 import { reloadApp } from '@/shared/reloadApp';
 import { ContentLoadingOverlay } from '@/webview/ContentLoadingOverlay';
 import { OfflinePage } from '@/webview/OfflinePage';
-import { usePageOpener } from '@/webview/usePageOpener';
+import { loadPageOpener, usePageOpener } from '@/webview/usePageOpener';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { lazyOverlay } from '@/shared/lazyOverlay';
 import { prepareDateFormatting } from '@/shared/formatDate';
@@ -34,6 +32,7 @@ import type { FeedbackSheetProps } from './FeedbackSheet';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { HomeErrorScreen } from './HomeErrorScreen';
 import { HomeUnavailable } from './HomeUnavailable';
+import { LazyHomeRefresher } from './LazyHomeRefresher';
 import { LinksSection } from './LinksSection';
 import type { NotificationsSheetProps } from './NotificationsSheet';
 import { SocialSearch } from './SocialSearch';
@@ -52,8 +51,11 @@ const NotificationsSheet = lazyOverlay<NotificationsSheetProps>(() =>
   import('./NotificationsSheet').then((m) => ({ default: m.NotificationsSheet })),
 );
 
-/** Code the first carousel, article or blog book needs: fetched while Home is idle, once its loads have ended. */
-const IDLE_PREFETCH = [loadCardStack, () => import('@/shared/sanitizeHtml'), loadPageFlip];
+/**
+ * Code the first site page, carousel, article or blog book needs: fetched while Home is idle, once it has
+ * drawn what its loads brought.
+ */
+const IDLE_PREFETCH = [loadPageOpener, loadCardStack, () => import('@/shared/sanitizeHtml'), loadPageFlip];
 
 export const SHARE_TEXT =
   'Hey! Join me on Quintaro - the social platform for domino enthusiasts and patrons. Download the app now!';
@@ -65,6 +67,33 @@ export function Home() {
       <HomeScreen />
     </ServerState>
   );
+}
+
+/** However long a fetch takes, Home counts as drawn this long after its eight loads have ended. */
+const SETTLE_LATEST_MS = 3000;
+
+/**
+ * Whether Home has drawn what it came for: its eight loads have ended and nothing else (the feed's first
+ * page) is still being fetched. It stays true once it is.
+ */
+function useSettled(loadsEnded: boolean): boolean {
+  const client = useQueryClient();
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!loadsEnded || settled) return undefined;
+    const check = () => {
+      if (client.isFetching() === 0) setSettled(true);
+    };
+    const unsubscribe = client.getQueryCache().subscribe(check);
+    const latest = setTimeout(() => setSettled(true), SETTLE_LATEST_MS);
+    const first = setTimeout(check, 0);
+    return () => {
+      unsubscribe();
+      clearTimeout(latest);
+      clearTimeout(first);
+    };
+  }, [client, loadsEnded, settled]);
+  return settled;
 }
 
 function HomeScreen() {
@@ -84,8 +113,8 @@ function HomeScreen() {
   const opener = usePageOpener({ setLoading: setContentLoading, onOffline: showOffline });
   const search = useSocialSearch(account);
   const data = useHomeData({ isAuthenticated, account, pusherToken, search });
-  const { loadsEnded } = data;
-  useEffect(() => (loadsEnded ? prefetchWhenIdle(IDLE_PREFETCH) : undefined), [loadsEnded]);
+  const settled = useSettled(data.loadsEnded);
+  useEffect(() => (settled ? prefetchWhenIdle(IDLE_PREFETCH) : undefined), [settled]);
   useBackButton(useCallback(() => setExitToastOpen(true), []));
   // In a task of its own while the loads are out, rather than inside the first drawing of the cards.
   useEffect(() => {
@@ -219,10 +248,7 @@ function HomeScreen() {
           />
         </AppHeader>
         <IonContent className="home-content">
-          <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
-            {/* The pull's spinner is decoration; the state below and its Retry say what happens. */}
-            <IonRefresherContent aria-hidden="true" />
-          </IonRefresher>
+          <LazyHomeRefresher due={settled || !isOnline} onRefresh={pullToRefresh} />
           {unavailable ? (
             <HomeUnavailable offline={!isOnline} retrying={data.refreshing} onRetry={retry} />
           ) : null}

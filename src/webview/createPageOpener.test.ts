@@ -1,6 +1,7 @@
 import { siteAddress as S } from '@/api/settings';
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
-import { createPageOpener, ERROR_TOAST_TEXT, OFFLINE_TOAST_TEXT, type PageOpener } from './createPageOpener';
+import { createPageOpener, type PageOpener } from './createPageOpener';
+import { ERROR_TOAST_TEXT, OFFLINE_TOAST_TEXT } from './pageOpenerToasts';
 import { buildViewRoute } from './viewRoute';
 
 const T = 'tok3n';

@@ -3,6 +3,7 @@ import { logFailure } from '@/api/callMethod';
 import { isNativePlatform, platform } from '@/platform';
 import type { ShowToast } from '@/shared/useScreenToast';
 import { openSitePageInWebView, type WebViewOpeningHooks } from './openSitePageInWebView';
+import { showOpenerToast } from './pageOpenerToasts';
 import { buildPageAddress, competitionManagerPath, isCompleteAddress, withSourceApp } from './pageAddress';
 import { buildViewRoute } from './viewRoute';
 
@@ -30,24 +31,11 @@ export interface PageOpener extends PageOpenerOperations {
   dispose: () => void;
 }
 
-export const OFFLINE_TOAST_TEXT = 'You are currently offline. Please check your connection.';
-export const ERROR_TOAST_TEXT = 'Error loading page. Please try again.';
-
 export function createPageOpener(read: () => PageOpenerInputs): PageOpener {
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
-  const toast = (message: string, color: string) =>
-    void read()
-      .showToast({
-        message,
-        color,
-        duration: 3000,
-        position: 'bottom',
-        buttons: [{ text: 'Dismiss', role: 'cancel' }],
-      })
-      .catch(() => undefined);
-  const showOfflineToast = () => toast(OFFLINE_TOAST_TEXT, 'warning');
-  const showErrorToast = () => toast(ERROR_TOAST_TEXT, 'danger');
+  const showOfflineToast = () => showOpenerToast(read().showToast, true);
+  const showErrorToast = () => showOpenerToast(read().showToast, false);
   const clearLoading = () => read().setLoading(false);
 
   const hooks: WebViewOpeningHooks = {

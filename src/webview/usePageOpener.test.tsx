@@ -6,7 +6,7 @@ import { siteAddress as S } from '@/api/settings';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { ContentLoadingOverlay } from './ContentLoadingOverlay';
-import { OFFLINE_TOAST_TEXT } from './createPageOpener';
+import { OFFLINE_TOAST_TEXT } from './pageOpenerToasts';
 import { usePageOpener } from './usePageOpener';
 import { ViewPage } from './ViewPage';
 import { viewRoutePaths } from './viewRoute';

@@ -1,9 +1,14 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
+import { logFailure } from '@/api/callMethod';
 import { useAuth } from '@/auth/useAuth';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { useScreenToast } from '@/shared/useScreenToast';
-import { createPageOpener, type PageOpenerInputs, type PageOpenerOperations } from './createPageOpener';
+import type { PageOpener, PageOpenerInputs, PageOpenerOperations } from './createPageOpener';
+import { showOpenerToast } from './pageOpenerToasts';
+
+/** The opener's code: fetched with the first page opened, or earlier at an idle moment of the screen. */
+export const loadPageOpener = () => import('./createPageOpener');
 
 export interface UsePageOpenerOptions {
   /** Shows or hides the maker's ContentLoadingOverlay. */
@@ -14,7 +19,8 @@ export interface UsePageOpenerOptions {
 
 /**
  * The screen's PageOpener. It reads the session's CSRF token and the network state itself; its four
- * operations keep their identity for the life of the screen, and its time limits end with it.
+ * operations keep their identity for the life of the screen, and its time limits end with it. The opener
+ * itself is made with the first operation, once its code has arrived.
  */
 export function usePageOpener({ setLoading, onOffline }: UsePageOpenerOptions): PageOpenerOperations {
   const { csrfToken } = useAuth();
@@ -31,26 +37,50 @@ export function usePageOpener({ setLoading, onOffline }: UsePageOpenerOptions): 
     navigate: (route) => router.push(route, 'forward', 'push'),
   };
   // One opener for the life of the screen; it reads the inputs of the latest committed render.
-  const [{ setInputs, opener }] = useState(() => {
+  const [{ setInputs, operations, dispose }] = useState(() => {
     let latest = current;
+    let made: PageOpener | undefined;
+    let making: Promise<PageOpener> | undefined;
+    const opener = () => {
+      making ??= loadPageOpener().then(
+        ({ createPageOpener }) => (made = createPageOpener(() => latest)),
+        (error: unknown) => {
+          // Fetched again with the next tap.
+          making = undefined;
+          throw error;
+        },
+      );
+      return making;
+    };
+    /** Runs one operation once the opener is there; if its code cannot be fetched, says so as the opener would. */
+    const run = async (operate: (made: PageOpener) => Promise<void>) => {
+      let ready: PageOpener;
+      try {
+        ready = await opener();
+      } catch (error) {
+        logFailure('Error loading the page opener:', error);
+        showOpenerToast(latest.showToast, !latest.isOnline || !navigator.onLine);
+        return;
+      }
+      await operate(ready);
+    };
+    const operations: PageOpenerOperations = {
+      handleLinkClick: (...args) => run((o) => o.handleLinkClick(...args)),
+      buildTournamentRoute: (...args) => run((o) => o.buildTournamentRoute(...args)),
+      buildEventRoute: (...args) => run((o) => o.buildEventRoute(...args)),
+      buildCompetitionManagerRoute: (...args) => run((o) => o.buildCompetitionManagerRoute(...args)),
+    };
     return {
       setInputs: (next: PageOpenerInputs) => {
         latest = next;
       },
-      opener: createPageOpener(() => latest),
+      operations,
+      dispose: () => made?.dispose(),
     };
   });
   useLayoutEffect(() => setInputs(current));
 
-  useEffect(() => () => opener.dispose(), [opener]);
+  useEffect(() => dispose, [dispose]);
 
-  return useMemo(
-    () => ({
-      handleLinkClick: opener.handleLinkClick,
-      buildTournamentRoute: opener.buildTournamentRoute,
-      buildEventRoute: opener.buildEventRoute,
-      buildCompetitionManagerRoute: opener.buildCompetitionManagerRoute,
-    }),
-    [opener],
-  );
+  return operations;
 }

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { formatPostContent, hasMarkup } from './formatPostContent';
+import { whenIdle } from './idlePrefetch';
 
 type Sanitize = (html: string) => string;
 
-// The sanitizer (and the HTML library under it) loads with the first post that holds markup.
+// The sanitizer (and the HTML library under it) loads with the first post that holds markup, once the
+// screen is idle.
 let sanitizer: Sanitize | null = null;
 let loading: Promise<Sanitize> | null = null;
 
@@ -25,12 +27,16 @@ function useSanitizer(wanted: boolean): Sanitize | null {
   useEffect(() => {
     if (!wanted || loaded) return;
     let live = true;
-    loadSanitizer().then(
-      (sanitize) => live && setLoaded(() => sanitize),
-      () => undefined,
-    );
+    // At the first idle moment: the screen's own drawing comes first (the feed's posts are mostly off it).
+    const cancel = whenIdle(() => {
+      loadSanitizer().then(
+        (sanitize) => live && setLoaded(() => sanitize),
+        () => undefined,
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [wanted, loaded]);
   return loaded ?? sanitizer;

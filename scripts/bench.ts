@@ -89,9 +89,18 @@ try {
   if (lighthouse) {
     console.log('Lighthouse mobile:');
     const lh = await lighthouseFigures(lighthouse, stage, server);
-    row('performance, login / Home', `${lh.login.performance} / ${lh.home.performance}`, '>= 95 / >= 90');
-    row('Home total blocking time', `${lh.home.tbtMs.toFixed(0)} ms`, '<= 200 ms');
-    row('Home largest contentful paint', `${(lh.home.lcpMs / 1000).toFixed(2)} s`, '<= 2.5 s');
+    const bare = `(bare Ionic app: ${lh.bare.performance}`;
+    row('performance, login / Home', `${lh.login.performance} / ${lh.home.performance} ${bare})`, '>= 95 / >= 90');
+    row(
+      'Home total blocking time',
+      `${lh.home.tbtMs.toFixed(0)} ms (bare Ionic app: ${lh.bare.tbtMs.toFixed(0)} ms)`,
+      '<= 200 ms',
+    );
+    row(
+      'Home largest contentful paint',
+      `${(lh.home.lcpMs / 1000).toFixed(2)} s (bare Ionic app: ${(lh.bare.lcpMs / 1000).toFixed(2)} s)`,
+      '<= 2.5 s',
+    );
     row('accessibility, Home', `${lh.home.accessibility}`, '>= 97');
   } else {
     console.log('Lighthouse: not run (set LIGHTHOUSE to a Lighthouse 12.2.3 command to add its scores).');

@@ -110,10 +110,12 @@ async function runOnce(
 }
 
 export async function lighthouseFigures(command: string, stage: Stage, server: ServerControl) {
+  // The bare kit app under the same run: what the framework alone scores on this machine.
+  const bare = await runOnce(command, 'bare', stage.bareUrl);
   const login = await runOnce(command, 'login', new URL('/login', stage.appUrl).href);
   const record = await server.signIn();
   const home = await runOnce(command, 'home', new URL('/home', stage.appUrl).href, {
     'CapacitorStorage.authData': JSON.stringify(record),
   });
-  return { login, home };
+  return { bare, login, home };
 }

@@ -1,12 +1,15 @@
 import { logFailure } from '@/api/callMethod';
-import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import {
-  IonContent,
-  IonPage,
-  IonToast,
-  useIonRouter,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { IonContent, IonPage, IonToast, useIonRouter, type RefresherCustomEvent } from '@ionic/react';
 import { appShareAddress } from '@/api/settings';
 import { AppHeader } from '@/home/header/AppHeader';
 import { ErrorBoundary } from '@/shared/ErrorBoundary';
@@ -25,7 +28,7 @@ import { loadPageOpener, usePageOpener } from '@/webview/usePageOpener';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { lazyOverlay } from '@/shared/lazyOverlay';
 import { prepareDateFormatting } from '@/shared/formatDate';
-import { prefetchWhenIdle } from '@/shared/idlePrefetch';
+import { holdScreenIdleWork, prefetchWhenIdle } from '@/shared/idlePrefetch';
 import { loadCardStack } from '@/shared/loadCardStack';
 import { loadPageFlip } from './blog/openBook';
 import type { FeedbackSheetProps } from './FeedbackSheet';
@@ -114,6 +117,8 @@ function HomeScreen() {
   const search = useSocialSearch(account);
   const data = useHomeData({ isAuthenticated, account, pusherToken, search });
   const settled = useSettled(data.loadsEnded);
+  // Deferred work of the sections (the sanitizer for a post far down the feed) waits for the first drawing.
+  useLayoutEffect(() => (settled ? undefined : holdScreenIdleWork()), [settled]);
   useEffect(() => (settled ? prefetchWhenIdle(IDLE_PREFETCH) : undefined), [settled]);
   useBackButton(useCallback(() => setExitToastOpen(true), []));
   // In a task of its own while the loads are out, rather than inside the first drawing of the cards.

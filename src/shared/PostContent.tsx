@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { formatPostContent, hasMarkup } from './formatPostContent';
-import { whenIdle } from './idlePrefetch';
+import { whenScreenIdle } from './idlePrefetch';
 
 type Sanitize = (html: string) => string;
 
 // The sanitizer (and the HTML library under it) loads with the first post that holds markup, once the
-// screen is idle.
+// screen has drawn its first content and is idle.
 let sanitizer: Sanitize | null = null;
 let loading: Promise<Sanitize> | null = null;
 
@@ -27,8 +27,8 @@ function useSanitizer(wanted: boolean): Sanitize | null {
   useEffect(() => {
     if (!wanted || loaded) return;
     let live = true;
-    // At the first idle moment: the screen's own drawing comes first (the feed's posts are mostly off it).
-    const cancel = whenIdle(() => {
+    // The screen's first drawing comes first (the feed's posts are mostly off the screen then).
+    const cancel = whenScreenIdle(() => {
       loadSanitizer().then(
         (sanitize) => live && setLoaded(() => sanitize),
         () => undefined,

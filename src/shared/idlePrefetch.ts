@@ -37,3 +37,40 @@ export function prefetchWhenIdle(loaders: readonly (() => Promise<unknown>)[]): 
   next(0);
   return () => cancel();
 }
+
+// Screens drawing their first content; work started with whenScreenIdle waits until none is.
+let drawing = 0;
+const waiting = new Set<() => void>();
+
+/**
+ * Marks a screen as drawing its first content until the result is called (or `longestMs` has passed):
+ * meanwhile work started with whenScreenIdle waits, so it does not compete with that drawing.
+ */
+export function holdScreenIdleWork(longestMs = 5000): () => void {
+  drawing += 1;
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    window.clearTimeout(latest);
+    drawing -= 1;
+    if (drawing === 0) for (const start of [...waiting]) start();
+  };
+  const latest = window.setTimeout(release, longestMs);
+  return release;
+}
+
+/** Like whenIdle, but once no screen is drawing its first content. The result cancels it if it has not run. */
+export function whenScreenIdle(task: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const start = () => {
+    waiting.delete(start);
+    cancelIdle = whenIdle(task);
+  };
+  if (drawing === 0) start();
+  else waiting.add(start);
+  return () => {
+    waiting.delete(start);
+    cancelIdle?.();
+  };
+}

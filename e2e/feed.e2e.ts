@@ -275,16 +275,16 @@ test('the Home feed pages to its end and back to the top: far boxes let their ca
   const cards = page.locator('.user-feed .feed-post-card');
   const firstText = await cards.first().innerText();
   const boxes = page.locator('.user-feed .user-feed__page');
-  const footer = page.locator('.user-feed ion-infinite-scroll');
+  const endStrip = page.locator('.user-feed .feed-footer__sentinel');
   const feed = callsOf(serverLog, USER_FEED);
 
-  // To the end: scrolling down until a page comes back short and the trigger stays off.
+  // To the end: scrolling down until a page comes back short and the end-of-list trigger is gone.
   let settled = 0;
   await expect
     .poll(
       async () => {
         await scrollHomeToBottom(page);
-        const done = await footer.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+        const done = (await endStrip.count()) === 0;
         settled = done ? settled + 1 : 0;
         return settled;
       },

@@ -1,15 +1,17 @@
 // Run by scripts/benchFeed.ts inside the test environment (jsdom, the app's providers and platform fakes).
 // Not a test: it measures and prints; nothing here fails on a time.
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { feedKeys } from '@/feed/feedKeys';
 import { feedPage, post, storeFeed } from '@/testing/feedTestKit';
 import { UserFeed } from '@/feed/UserFeed';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { controlledIntersections } from '@/testing/intersections';
 import { queryClient } from '@/api/queryClient';
 
 const RUNS = 7;
+const intersections = controlledIntersections();
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /** Shows `shown` posts (from the cache), appends one page of ten, and gives the render time of the append. */
@@ -33,11 +35,10 @@ async function appendOnce(shown: number): Promise<{ renderMs: number; wallMs: nu
   const cards = () => document.querySelectorAll('.user-feed .feed-post-card').length;
   await waitFor(() => expect(cards()).toBe(shown));
 
-  const control = document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
-  control.complete = () => Promise.resolve();
+  await waitFor(() => expect(intersections.watching('.feed-footer__sentinel')).toBe(1));
   measuring = true;
   const started = performance.now();
-  await act(async () => void fireEvent(control, new CustomEvent('ionInfinite')));
+  await intersections.report('.feed-footer__sentinel');
   await waitFor(() => expect(cards()).toBe(shown + 10), { interval: 1 });
   const wallMs = performance.now() - started;
   measuring = false;

@@ -1,9 +1,9 @@
-import { memo } from 'react';
-import { IonButton, IonIcon, useIonActionSheet, type ActionSheetButton } from '@ionic/react';
-import { calendarOutline, notificationsOutline, timeOutline } from 'ionicons/icons';
+import { memo, useRef } from 'react';
+import { IonButton, IonIcon, useIonActionSheet } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { logFailure } from '@/api/callMethod';
 import { useScreenToast } from '@/shared/useScreenToast';
-import { REMINDER_OPTIONS, type ReminderEventType } from './reminders';
-import { useSetReminder } from './useSetReminder';
+import type { ReminderEventType } from './reminders';
 
 export interface EventReminderProps {
   title: string;
@@ -19,6 +19,10 @@ export interface EventReminderProps {
 
 const isCssColour = (color: string) => /^(#|rgb|hsl|var\(|color-mix)/i.test(color);
 
+// The choices and the scheduling come with the first touch of any bell (a press starts the fetch).
+const loadReminderSheet = () => import('./reminderSheet');
+const prefetchReminderSheet = () => void loadReminderSheet().catch(() => undefined);
+
 /** A bell that schedules a device reminder 1 hour, 1 day, 2 days or 1 week before a start. */
 export const EventReminder = memo(function EventReminder({
   title,
@@ -32,18 +36,26 @@ export const EventReminder = memo(function EventReminder({
   // The sheet is made when the bell is touched, so a carousel of cards keeps no sheets in the page.
   const [presentSheet] = useIonActionSheet();
   const showToast = useScreenToast();
-  const setReminder = useSetReminder({ title, date, description, eventId, eventType }, showToast);
+  const opening = useRef(false);
 
-  const buttons: ActionSheetButton[] = [
-    ...REMINDER_OPTIONS.map((option) => ({
-      text: option.text,
-      icon: option.icon === 'clock' ? timeOutline : calendarOutline,
-      handler: () => {
-        void setReminder(option);
-      },
-    })),
-    { text: 'Cancel', role: 'cancel' },
-  ];
+  const openSheet = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const { reminderButtons } = await loadReminderSheet();
+      const buttons = reminderButtons({ title, date, description, eventId, eventType }, showToast);
+      await presentSheet({ header: 'Set Reminder', buttons });
+    } catch (error) {
+      logFailure('Failed to open the reminder choices:', error);
+      await showToast({
+        message: 'Could not set reminder. Please try again.',
+        duration: 2000,
+        position: 'bottom',
+      });
+    } finally {
+      opening.current = false;
+    }
+  };
 
   const cssColour = isCssColour(color);
   return (
@@ -54,7 +66,8 @@ export const EventReminder = memo(function EventReminder({
       color={cssColour ? undefined : color}
       style={cssColour ? { '--color': color } : undefined}
       aria-label={`Set reminder for ${title}`}
-      onClick={() => void presentSheet({ header: 'Set Reminder', buttons })}
+      onPointerDown={prefetchReminderSheet}
+      onClick={() => void openSheet()}
     >
       <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
     </IonButton>

@@ -1,8 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { chatbubbleOutline } from 'ionicons/icons';
+// The comments state of a post (its pages, sending, the kept text) and the sheet it drives. Loaded with a
+// feed's first opening of a comments sheet, or with a screen that draws a post's own comments control.
+import { useEffect } from 'react';
 import { lazyKitOverlay } from '@/shared/lazyOverlay';
+import { CommentsButton } from './CommentsButton';
 import type { CommentsModalProps } from './CommentsModal';
-import { useComments } from './useComments';
+import { useComments, type CommentsTarget } from './useComments';
 
 export interface CommentsSheetProps {
   /** Server document type of the post: "Feed Post" or "Domino Blog Post". */
@@ -32,23 +34,33 @@ export function CommentsSheet({ postType, postName, commentCount = 0, uniqueId }
   );
 }
 
-/** The speech bubble with the count. */
-export function CommentsButton({ count, onOpen }: { count: number; onOpen: () => void }) {
-  return (
-    <IonButton
-      fill="clear"
-      size="small"
-      className="comments-sheet__button"
-      aria-label={`Comments (${count})`}
-      onClick={onOpen}
-    >
-      <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
-      {count}
-    </IonButton>
-  );
-}
-
 /** The sheet of one post's comments (whichever post `state` holds), loaded the first time it opens. */
 export function CommentsModal({ state }: Pick<CommentsModalProps, 'state'>) {
   return <LoadedCommentsModal isOpen={state.isOpen} state={state} />;
+}
+
+export interface SharedCommentsSheetProps {
+  /** The post the list's sheet points at. */
+  target: CommentsTarget;
+  /** Grows by one with each wish to open the sheet (from 1: it opens once drawn). */
+  openWanted: number;
+  /** Told the count the sheet knows for its post while it is open. */
+  onCount: (target: CommentsTarget, count: number) => void;
+}
+
+/** The one comments sheet of a feed list, pointed at the post whose bubble was last tapped. */
+export function SharedCommentsSheet({ target, openWanted, onCount }: SharedCommentsSheetProps) {
+  const state = useComments(target);
+  const { openSheet, isOpen, count } = state;
+
+  // Opens once the sheet's state points at the chosen post.
+  useEffect(() => {
+    if (openWanted > 0) openSheet();
+  }, [openWanted, openSheet]);
+
+  useEffect(() => {
+    if (isOpen && target.postName) onCount(target, count);
+  }, [isOpen, count, target, onCount]);
+
+  return <CommentsModal state={state} />;
 }

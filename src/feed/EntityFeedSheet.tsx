@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { arrowBackOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
+import { DotsSpinner } from '@/shared/DotsSpinner';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { SheetHeader } from '@/shared/SheetHeader';
 import { feedKeys } from './feedKeys';
@@ -142,7 +143,7 @@ export function EntityFeedSheet({
             )}
             {firstLoading && posts.length > 0 ? (
               <div className="entity-feed-sheet__refreshing" role="status" aria-label="Refreshing posts">
-                <IonSpinner name="dots" aria-hidden="true" />
+                <DotsSpinner />
               </div>
             ) : null}
           </div>

@@ -1,7 +1,8 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { feedPage } from '@/testing/feedTestKit';
+import { controlledIntersections } from '@/testing/intersections';
 import type { LikeButtonProps } from './LikeButton';
 import { UserFeed } from './UserFeed';
 
@@ -17,6 +18,7 @@ vi.mock('./LikeButton', () => ({
 
 const FEED = 'korvel.api.feeds.get_user_feed';
 let fake: FakePlatform;
+const intersections = controlledIntersections();
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -34,9 +36,8 @@ it('renders each card once: appending a page renders only the new cards', async 
   expect(new Set(renders.values())).toEqual(new Set([1]));
 
   fake.http.respondOnce(FEED, feedPage(11, 10));
-  const control = document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
-  control.complete = vi.fn(() => Promise.resolve());
-  await act(async () => void fireEvent(control, new CustomEvent('ionInfinite')));
+  await waitFor(() => expect(intersections.watching('.feed-footer__sentinel')).toBe(1));
+  await intersections.report('.feed-footer__sentinel');
   await waitFor(() => expect(renders.size).toBe(20));
   expect([...renders.entries()].filter(([, count]) => count !== 1)).toEqual([]);
 });

@@ -1,17 +1,23 @@
 // One comments sheet (and one emoji picker) for every card of a feed list: a card shows only its
 // speech bubble, and opening it points the list's single sheet at that post. The counts the sheet learns
-// (loaded totals, a comment sent) reach the card's bubble through a small store of counts.
+// (loaded totals, a comment sent) reach the card's bubble through a small store of counts. The comments
+// state and the sheet come with the first tap on a bubble.
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
-  useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { CommentsButton, CommentsModal, CommentsSheet } from './CommentsSheet';
-import { useComments, type CommentsTarget } from './useComments';
+import { CommentsButton } from './CommentsButton';
+import type { CommentsTarget } from './useComments';
+
+const loadComments = () => import('./CommentsSheet');
+const SharedCommentsSheet = lazy(() => loadComments().then((m) => ({ default: m.SharedCommentsSheet })));
+const OwnCommentsSheet = lazy(() => loadComments().then((m) => ({ default: m.CommentsSheet })));
 
 const counts = new Map<string, number>();
 const listeners = new Set<() => void>();
@@ -42,31 +48,27 @@ const OpenComments = createContext<((target: CommentsTarget) => void) | null>(nu
 
 const NO_POST: CommentsTarget = { postType: '', postName: '', commentCount: 0 };
 
-/** Holds the one comments sheet of the list inside it. */
+const learnCount = (target: CommentsTarget, count: number) =>
+  setCount(keyOf(target.postType, target.postName), count);
+
+/** Holds the one comments sheet of the list inside it (its code comes with the first opening). */
 export function SharedCommentsHost({ children }: { children: ReactNode }) {
   const [target, setTarget] = useState<CommentsTarget>(NO_POST);
   const [openWanted, setOpenWanted] = useState(0);
-  const state = useComments(target);
-  const { openSheet, isOpen, count } = state;
 
   const open = useCallback((next: CommentsTarget) => {
     setTarget(next);
     setOpenWanted((n) => n + 1);
   }, []);
 
-  // Opens once the sheet's state points at the chosen post.
-  useEffect(() => {
-    if (openWanted > 0) openSheet();
-  }, [openWanted, openSheet]);
-
-  useEffect(() => {
-    if (isOpen && target.postName) setCount(keyOf(target.postType, target.postName), count);
-  }, [isOpen, count, target]);
-
   return (
     <OpenComments.Provider value={open}>
       {children}
-      <CommentsModal state={state} />
+      {openWanted > 0 ? (
+        <Suspense fallback={null}>
+          <SharedCommentsSheet target={target} openWanted={openWanted} onCount={learnCount} />
+        </Suspense>
+      ) : null}
     </OpenComments.Provider>
   );
 }
@@ -75,6 +77,15 @@ export function SharedCommentsHost({ children }: { children: ReactNode }) {
 export function PostComments(target: CommentsTarget) {
   const open = useContext(OpenComments);
   const count = useCommentCount(target.postType, target.postName, target.commentCount);
-  if (!open) return <CommentsSheet {...target} />;
+  if (!open) {
+    return (
+      // Until its code is there, the control shows the count it came with.
+      <Suspense fallback={<CommentsButton count={count} onOpen={noop} />}>
+        <OwnCommentsSheet {...target} />
+      </Suspense>
+    );
+  }
   return <CommentsButton count={count} onOpen={() => open(target)} />;
 }
+
+const noop = () => undefined;

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { HttpRequest } from '@/platform/types';
 import { installFakePlatform, withMessage, type FakePlatform } from '@/testing/fakePlatform';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { controlledIntersections } from '@/testing/intersections';
 import { feedPage as page, ionButton, post } from '@/testing/feedTestKit';
 import { UserFeed } from './UserFeed';
 
@@ -10,6 +11,8 @@ const FEED = 'korvel.api.feeds.get_user_feed';
 const pageOf = (req: HttpRequest) => Number(new URL(req.url).searchParams.get('page'));
 
 let fake: FakePlatform;
+const intersections = controlledIntersections();
+const SENTINEL = '.user-feed .feed-footer__sentinel';
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -22,12 +25,8 @@ afterEach(() => vi.restoreAllMocks());
 const cardTitles = () =>
   [...document.querySelectorAll('.user-feed .feed-post-card__title')].map((h) => h.textContent);
 
-/** The infinite-scroll control firing, as it does 50 px before the end. */
-function reachEnd() {
-  const control = document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
-  control.complete = vi.fn(() => Promise.resolve());
-  fireEvent(control, new CustomEvent('ionInfinite'));
-}
+/** The strip at the list's end coming within reach of the screen. */
+const reachEnd = () => intersections.report(SENTINEL);
 
 describe('UserFeed', () => {
   it('shows the skeleton, then the posts of page 1 with their author, time and counts', async () => {
@@ -49,13 +48,48 @@ describe('UserFeed', () => {
     expect(onContentStatus.mock.calls).toEqual([[true]]);
   });
 
+  it('loads the next page once when the list end comes into view, and stops watching at the end', async () => {
+    fake.http.respondOnce(FEED, page(1, 10));
+    await renderWithProviders(<UserFeed />);
+    await waitFor(() => expect(cardTitles()).toHaveLength(10));
+    await waitFor(() => expect(intersections.watching(SENTINEL)).toBe(1));
+
+    const second = fake.http.hang(FEED);
+    await reachEnd();
+    expect(await screen.findByRole('status')).toHaveTextContent('Loading...');
+    expect(intersections.watching(SENTINEL), 'no watch while a page is on its way').toBe(0);
+    await reachEnd();
+    expect(fake.http.requestsTo(FEED).map(pageOf)).toEqual([1, 2]);
+
+    second(page(11, 4)); // a short page: the last one
+    await waitFor(() => expect(cardTitles()).toHaveLength(14));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(document.querySelector(SENTINEL)).toBeNull();
+    expect(fake.http.requestsTo(FEED).map(pageOf)).toEqual([1, 2]);
+  });
+
+  it('asks again when the list end is still in view after a page arrived', async () => {
+    fake.http.respondOnce(FEED, page(1, 10));
+    fake.http.respondOnce(FEED, page(11, 10));
+    fake.http.respondOnce(FEED, page(21, 10));
+    await renderWithProviders(<UserFeed />);
+    await waitFor(() => expect(intersections.watching(SENTINEL)).toBe(1));
+    await reachEnd();
+    await waitFor(() => expect(cardTitles()).toHaveLength(20));
+    // A fresh watch reports where the strip is now: still on screen, so the next page follows.
+    await waitFor(() => expect(intersections.watching(SENTINEL)).toBe(1));
+    await reachEnd();
+    await waitFor(() => expect(cardTitles()).toHaveLength(30));
+    expect(fake.http.requestsTo(FEED).map(pageOf)).toEqual([1, 2, 3]);
+  });
+
   it('offers three retries of a failed page, then gives up until a load succeeds', async () => {
     fake.http.fail(FEED);
     fake.http.respondOnce(FEED, page(1, 10));
     await renderWithProviders(<UserFeed />);
     await waitFor(() => expect(cardTitles()).toHaveLength(10));
 
-    reachEnd();
+    await reachEnd();
     for (const label of ['Retry (1/3)', 'Retry (2/3)', 'Retry (3/3)']) {
       await userEvent.click(await screen.findByText(label));
     }
@@ -111,7 +145,7 @@ describe('UserFeed', () => {
     await renderWithProviders(<UserFeed />);
     await waitFor(() => expect(cardTitles()).toHaveLength(10));
     fake.http.respondOnce(FEED, page(10, 10)); // post 10 again: one post was added in between
-    reachEnd();
+    await reachEnd();
     await waitFor(() => expect(cardTitles()).toHaveLength(20));
     expect(cardTitles().filter((title) => title === 'Title 10')).toHaveLength(2);
     const keyWarnings = vi

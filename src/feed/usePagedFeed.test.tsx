@@ -74,23 +74,14 @@ describe('usePagedFeed paging', () => {
     expect(onContentStatus.mock.calls).toEqual([[true]]);
   });
 
-  it('starts one further page at a time, whichever trigger asks', async () => {
+  it('starts one further page at a time, however often it is asked', async () => {
     const api = server(40);
     const { result } = mount(api.fetchPage);
     await waitFor(() => expect(result.current.firstLoading).toBe(false));
-    const complete = vi.fn(() => Promise.resolve());
-    const infinite = { target: { complete } } as unknown as Parameters<
-      typeof result.current.handleInfinite
-    >[0];
     await act(() =>
-      Promise.all([
-        result.current.loadMore(),
-        result.current.handleInfinite(infinite),
-        result.current.loadMore(),
-      ]),
+      Promise.all([result.current.loadMore(), result.current.loadMore(), result.current.loadMore()]),
     );
     expect(api.pages()).toEqual([1, 2]);
-    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -2,7 +2,6 @@
 // (reused for five minutes after the feed was last shown), the two load-more triggers, the bounded manual
 // retry and the one report to the host.
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { InfiniteScrollCustomEvent } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { withFailureLog } from '@/api/callMethod';
 import { FEED_REUSE_MS } from '@/api/queryClient';
@@ -156,18 +155,6 @@ export function usePagedFeed(options: PagedFeedOptions) {
     else await refetch();
   }, [client, queryKey, fetchNextPage, refetch, refresh]);
 
-  /** The infinite-scroll control's handler: loads the next page when it may, then signals the end. */
-  const handleInfinite = useCallback(
-    async (event: InfiniteScrollCustomEvent) => {
-      try {
-        await loadMore();
-      } finally {
-        void event.target.complete();
-      }
-    },
-    [loadMore],
-  );
-
   const watching = active && posts.length > 0 && hasMore && !loadingMore && !error;
   const loadNearEnd = useCallback(() => void loadMore(), [loadMore]);
   useScrollWatcher(anchor, watching, loadNearEnd);
@@ -182,7 +169,6 @@ export function usePagedFeed(options: PagedFeedOptions) {
     loadMore,
     retry,
     refresh,
-    handleInfinite,
   };
 }
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   closeCircle,
   newspaperOutline,
@@ -8,6 +8,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
+import { DotsSpinner } from '@/shared/DotsSpinner';
 import { LazyEntityFeedSheet } from '@/feed/LazyEntityFeedSheet';
 import { useAccountState } from '@/feed/ServerState';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
@@ -77,7 +78,7 @@ export const SocialSearch = memo(function SocialSearch({
         <div className="social-search__results" aria-live="polite">
           {isSearching && searchResults.length === 0 && (
             <div className="social-search__note">
-              <IonSpinner name="dots" aria-hidden="true" /> Searching...
+              <DotsSpinner /> Searching...
             </div>
           )}
           {!isSearching && searchResults.length === 0 && (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRestartHandler } from '@/shared/reloadApp';
 import { installFakePlatform } from '@/testing/fakePlatform';
@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ErrorBoundary', () => {
-  it('shows the fallback for a failure with an empty message and records it', () => {
+  it('shows the fallback for a failure with an empty message and records it', async () => {
     render(
       <ErrorBoundary>
         <Broken />
@@ -27,7 +27,7 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('An unexpected error occurred')).toBeInTheDocument();
     expect(screen.getByText('Reload App')).toBeInTheDocument();
     expect(console.error).toHaveBeenCalledWith('Error caught by ErrorBoundary:', expect.any(Error));
-    expect(ErrorTracker.errorLogs).toHaveLength(1);
+    await waitFor(() => expect(ErrorTracker.errorLogs).toHaveLength(1));
     expect(ErrorTracker.errorLogs[0]).toMatch(/^Component error: \{\n {2}"message": "",\n {2}"stack": /);
     expect(ErrorTracker.errorLogs[0]).toContain('"componentStack": "');
 

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { reloadApp } from '@/shared/reloadApp';
 import { ErrorFallback } from './ErrorFallback';
-import { ErrorTracker } from './ErrorTracker';
+import { recordComponentError } from './recordComponentError';
 
 interface ErrorBoundaryProps {
   children?: ReactNode;
@@ -40,7 +40,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     logFailure('Error caught by ErrorBoundary:', error);
     console.error('Component stack:', info.componentStack);
-    ErrorTracker.logComponentError(error, info.componentStack);
+    void recordComponentError(error, info.componentStack);
   }
 
   private handleReload = () => {

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonText } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import './ErrorFallback.css';
 
@@ -12,10 +12,10 @@ export function ErrorFallback({ error, onReload }: ErrorFallbackProps) {
   return (
     <div className="error-fallback" role="alert">
       <IonIcon className="error-fallback__icon" icon={warningOutline} color="danger" aria-hidden="true" />
-      <IonText color="danger">
+      <div className="error-fallback__text">
         <h2>Something went wrong</h2>
         <p>{error?.message || 'An unexpected error occurred'}</p>
-      </IonText>
+      </div>
       {error?.stack ? <pre className="error-fallback__stack">{error.stack}</pre> : null}
       <IonButton onClick={onReload}>Reload App</IonButton>
     </div>

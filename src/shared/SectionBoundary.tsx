@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logFailure } from '@/api/callMethod';
-import { ErrorTracker } from './ErrorTracker';
+import { recordComponentError } from './recordComponentError';
 
 interface SectionBoundaryProps {
   /** The section's name, for the log and the short notice in its place. */
@@ -21,7 +21,7 @@ export class SectionBoundary extends Component<SectionBoundaryProps, { failed: b
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     logFailure(`Error drawing the ${this.props.name} section:`, error);
-    ErrorTracker.logComponentError(error, info.componentStack);
+    void recordComponentError(error, info.componentStack);
   }
 
   render() {

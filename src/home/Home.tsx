@@ -22,7 +22,6 @@ import { followOwnPostChange } from '@/feed/feedCache';
 import { useQueryClient } from '@tanstack/react-query';
 import { platform } from '@/platform';
 import { reloadApp } from '@/shared/reloadApp';
-import { ContentLoadingOverlay } from '@/webview/ContentLoadingOverlay';
 import { OfflinePage } from '@/webview/OfflinePage';
 import { loadPageOpener, usePageOpener } from '@/webview/usePageOpener';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
@@ -50,6 +49,11 @@ const HomeBody = lazy(() => import('./HomeBody').then((m) => ({ default: m.HomeB
 const FeedbackSheet = lazyOverlay<FeedbackSheetProps>(() =>
   import('./FeedbackSheet').then((m) => ({ default: m.FeedbackSheet })),
 );
+// The dim layer shown while a site page opens: fetched at idle beside the page opener.
+const loadContentLoadingOverlay = () => import('@/webview/ContentLoadingOverlay');
+const ContentLoadingOverlay = lazy(() =>
+  loadContentLoadingOverlay().then((m) => ({ default: m.ContentLoadingOverlay })),
+);
 const NotificationsSheet = lazyOverlay<NotificationsSheetProps>(() =>
   import('./NotificationsSheet').then((m) => ({ default: m.NotificationsSheet })),
 );
@@ -58,7 +62,13 @@ const NotificationsSheet = lazyOverlay<NotificationsSheetProps>(() =>
  * Code the first site page, carousel, article or blog book needs: fetched while Home is idle, once it has
  * drawn what its loads brought.
  */
-const IDLE_PREFETCH = [loadPageOpener, loadCardStack, () => import('@/shared/sanitizeHtml'), loadPageFlip];
+const IDLE_PREFETCH = [
+  loadPageOpener,
+  loadContentLoadingOverlay,
+  loadCardStack,
+  () => import('@/shared/sanitizeHtml'),
+  loadPageFlip,
+];
 
 export const SHARE_TEXT =
   'Hey! Join me on Quintaro - the social platform for domino enthusiasts and patrons. Download the app now!';
@@ -215,7 +225,11 @@ function HomeScreen() {
   return (
     <IonPage className="home-page">
       <ErrorBoundary>
-        {contentLoading && <ContentLoadingOverlay />}
+        {contentLoading && (
+          <Suspense fallback={null}>
+            <ContentLoadingOverlay />
+          </Suspense>
+        )}
         <AppHeader
           unreadCount={data.unreadCount}
           setShowNotifications={setNotificationsOpen}

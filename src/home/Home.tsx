@@ -22,14 +22,12 @@ import { followOwnPostChange } from '@/feed/feedCache';
 import { useQueryClient } from '@tanstack/react-query';
 import { platform } from '@/platform';
 import { reloadApp } from '@/shared/reloadApp';
-import { OfflinePage } from '@/webview/OfflinePage';
 import { loadPageOpener, usePageOpener } from '@/webview/usePageOpener';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
 import { lazyOverlay } from '@/shared/lazyOverlay';
 import { prepareDateFormatting } from '@/shared/formatDate';
 import { holdScreenIdleWork, prefetchWhenIdle } from '@/shared/idlePrefetch';
 import { loadCardStack } from '@/shared/loadCardStack';
-import { loadPageFlip } from './blog/openBook';
 import type { FeedbackSheetProps } from './FeedbackSheet';
 import { HomeBodyLoading } from './HomeBodyLoading';
 import { HomeErrorScreen } from './HomeErrorScreen';
@@ -54,6 +52,9 @@ const loadContentLoadingOverlay = () => import('@/webview/ContentLoadingOverlay'
 const ContentLoadingOverlay = lazy(() =>
   loadContentLoadingOverlay().then((m) => ({ default: m.ContentLoadingOverlay })),
 );
+// What Home shows when a site page could not open for want of a connection.
+const loadOfflinePage = () => import('@/webview/OfflinePage');
+const OfflinePage = lazy(() => loadOfflinePage().then((m) => ({ default: m.OfflinePage })));
 const NotificationsSheet = lazyOverlay<NotificationsSheetProps>(() =>
   import('./NotificationsSheet').then((m) => ({ default: m.NotificationsSheet })),
 );
@@ -67,7 +68,8 @@ const IDLE_PREFETCH = [
   loadContentLoadingOverlay,
   loadCardStack,
   () => import('@/shared/sanitizeHtml'),
-  loadPageFlip,
+  () => import('./blog/openBook').then((m) => m.loadPageFlip()),
+  loadOfflinePage,
 ];
 
 export const SHARE_TEXT =
@@ -216,7 +218,9 @@ function HomeScreen() {
     return (
       <IonPage>
         <IonContent>
-          <OfflinePage onRetry={() => setOfflineShown(false)} />
+          <Suspense fallback={null}>
+            <OfflinePage onRetry={() => setOfflineShown(false)} />
+          </Suspense>
         </IonContent>
       </IonPage>
     );

@@ -34,7 +34,7 @@ async function show(over: Partial<AppHeaderProps> = {}) {
 }
 
 const profileButton = () =>
-  document.querySelector('.app-header ion-buttons ion-button:last-child') as HTMLElement;
+  document.querySelector('.app-header__end ion-button:last-child') as HTMLElement;
 
 describe('AppHeader', () => {
   it('shows the logo and the content under its bar', async () => {
@@ -63,7 +63,7 @@ describe('AppHeader', () => {
     ['Feedback', 'setShowReportingModal', true],
   ] as const)('the menu row "%s" calls %s', async (row, handler, arg) => {
     const props = await show();
-    fireEvent.click(document.querySelector('.app-header ion-buttons ion-button')!);
+    fireEvent.click(document.querySelector('.app-header__end ion-button')!);
     // Inside this render's app: the kit can leave an earlier test's popover, still dismissing, in the body.
     fireEvent.click(await within(document.querySelector('ion-app')!).findByText(row));
     if (arg === undefined) expect(props[handler]).toHaveBeenCalledTimes(1);

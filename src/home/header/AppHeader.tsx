@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import type { ProfileSheetProps } from '@/auth/ProfileSheet';
 import { lazyOverlay } from '@/shared/lazyOverlay';
@@ -64,7 +64,7 @@ export const AppHeader = memo(function AppHeader({
           <div className="app-header__middle">
             <ThemeToggle showToast={false} />
           </div>
-          <IonButtons slot="end">
+          <div slot="end" className="app-header__end">
             <ExtraActionsMenu handleShare={handleShare} setShowReportingModal={setShowReportingModal} />
             <NotificationBell unreadCount={unreadCount} setShowNotifications={setShowNotifications} />
             <IonButton
@@ -84,7 +84,7 @@ export const AppHeader = memo(function AppHeader({
                 <IonIcon slot="icon-only" icon={personCircleOutline} color="primary" aria-hidden="true" />
               )}
             </IonButton>
-          </IonButtons>
+          </div>
         </IonToolbar>
         {children && <div className="app-header__content">{children}</div>}
       </IonHeader>

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { kitSplit } from './scripts/kitSplit.ts';
+import { noBackSwipe } from './scripts/noBackSwipe.ts';
 import { treeshake } from './scripts/treeshake.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -34,7 +35,7 @@ export default defineConfig(({ mode }) => {
   // The site the built app talks to (the app's own default when unset: the local demo server).
   const site = loadEnv(mode, root, 'VITE_').VITE_SITE_ADDRESS?.trim() || 'http://127.0.0.1:8000/';
   return {
-    plugins: [react(), kitSplit(), contentSecurityPolicyPlugin(site)],
+    plugins: [react(), kitSplit(), noBackSwipe(), contentSecurityPolicyPlugin(site)],
     resolve: {
       alias: [
         { find: /^@\//, replacement: path.join(root, 'src') + '/' },

@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useDeferredValue } from 'react';
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { UserFeed } from '@/feed/UserFeed';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
@@ -63,11 +63,15 @@ export const HomeBody = memo(function HomeBody({ opener, myEvents, ...data }: Ho
             <MyEvents />
           </Suspense>
         </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="center" className="home-body__close-events">
-          <IonFabButton color="primary" aria-label="Close my events" onClick={myEvents.onClose}>
-            <IonIcon icon={close} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <button
+          type="button"
+          slot="fixed"
+          className="home-body__close-events"
+          aria-label="Close my events"
+          onClick={myEvents.onClose}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
       </>
     );
   }

@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { controlledIntersections } from '@/testing/intersections';
 import { formatPostContent } from './formatPostContent';
 import { PostContent } from './PostContent';
 import { sanitizeHtml } from './sanitizeHtml';
+
+const intersections = controlledIntersections();
 
 function html(content: string | null | undefined): string {
   return render(<>{formatPostContent(content, sanitizeHtml)}</>).container.innerHTML;
@@ -94,9 +97,25 @@ describe('PostContent', () => {
       </>,
     );
     expect(screen.getByTestId('plain').textContent).toBe('Hello #all');
-    expect(screen.getByTestId('markup').innerHTML).toBe('');
+    expect(screen.getByTestId('markup').textContent).toBe('');
     expect(await screen.findByText('here')).toBeInTheDocument();
     expect(screen.getByTestId('markup').innerHTML).toBe('<p>Rules <b>here</b></p>');
     expect(container.innerHTML).not.toMatch(/script|onclick/);
+  });
+
+  it('a body far down waits while the screen draws its first content; one near the screen loads at once', async () => {
+    // A fresh module: no sanitizer loaded yet.
+    vi.resetModules();
+    const { PostContent: FreshPostContent } = await import('./PostContent');
+    const { holdScreenIdleWork } = await import('./idlePrefetch');
+    const release = holdScreenIdleWork();
+    render(<FreshPostContent content="<b>Rules</b> here" />);
+    await waitFor(() => expect(intersections.watching('.post-content__pending')).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByText('Rules')).not.toBeInTheDocument();
+
+    await intersections.report('.post-content__pending');
+    expect(await screen.findByText('Rules')).toBeInTheDocument();
+    release();
   });
 });

@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { Skeleton } from '@/shared/Skeleton';
 import './FeedSkeleton.css';
 
 export interface FeedSkeletonProps {
@@ -13,16 +13,16 @@ export function FeedSkeleton({ count = 3 }: FeedSkeletonProps) {
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className="feed-skeleton__card">
           <div className="feed-skeleton__author">
-            <IonSkeletonText animated className="feed-skeleton__avatar" />
+            <Skeleton className="feed-skeleton__avatar" />
             <div className="feed-skeleton__lines">
-              <IonSkeletonText animated className="feed-skeleton__line--name" />
-              <IonSkeletonText animated className="feed-skeleton__line--time" />
+              <Skeleton className="feed-skeleton__line--name" />
+              <Skeleton className="feed-skeleton__line--time" />
             </div>
           </div>
-          <IonSkeletonText animated className="feed-skeleton__line--first" />
-          <IonSkeletonText animated className="feed-skeleton__line--second" />
-          <IonSkeletonText animated className="feed-skeleton__line--last" />
-          <IonSkeletonText animated className="feed-skeleton__media" />
+          <Skeleton className="feed-skeleton__line--first" />
+          <Skeleton className="feed-skeleton__line--second" />
+          <Skeleton className="feed-skeleton__line--last" />
+          <Skeleton className="feed-skeleton__media" />
         </div>
       ))}
     </div>

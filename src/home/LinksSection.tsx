@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Skeleton } from '@/shared/Skeleton';
 import {
   calendarOutline,
   informationCircleOutline,
@@ -41,7 +42,7 @@ export const LinksSection = memo(function LinksSection({
     return (
       <div className="links-section" aria-hidden="true">
         {[0, 1, 2].map((n) => (
-          <IonSkeletonText key={n} animated className="links-section__placeholder" />
+          <Skeleton key={n} className="links-section__placeholder" />
         ))}
       </div>
     );

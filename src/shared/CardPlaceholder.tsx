@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { Skeleton } from './Skeleton';
 import type { Palette } from '@/theme/buildTheme';
 import './CardPlaceholder.css';
 
@@ -11,12 +11,9 @@ export interface CardPlaceholderProps {
 export function CardPlaceholder(_props: CardPlaceholderProps) {
   return (
     <div className="carousel-section__placeholder" role="status" aria-label="Loading">
-      <IonSkeletonText animated className="carousel-section__placeholder-picture" />
-      <IonSkeletonText animated className="carousel-section__placeholder-line" />
-      <IonSkeletonText
-        animated
-        className="carousel-section__placeholder-line carousel-section__placeholder-line--short"
-      />
+      <Skeleton className="carousel-section__placeholder-picture" />
+      <Skeleton className="carousel-section__placeholder-line" />
+      <Skeleton className="carousel-section__placeholder-line carousel-section__placeholder-line--short" />
     </div>
   );
 }

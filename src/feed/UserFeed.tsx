@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import { NearViewport } from '@/shared/NearViewport';
@@ -71,19 +71,13 @@ export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProp
           {posts.length === 0 ? <EmptyFeed /> : null}
           <div className="user-feed__list">
             {chunksOf(posts.length).map(([from, to]) => (
-              // Ten cards a box: boxes far from the screen leave the document (their height stays).
-              <NearViewport key={keys[from]} className="user-feed__page">
-                {posts.slice(from, to).map((post, i) => (
-                  <FeedPostCard
-                    key={keys[from + i]}
-                    post={post}
-                    variant="user"
-                    uniqueId={`feed-${post.id}`}
-                    showTitle={showPostTitle}
-                    onOpen={openPost}
-                  />
-                ))}
-              </NearViewport>
+              <FeedBox
+                key={keys[from]}
+                posts={posts.slice(from, to)}
+                keys={keys.slice(from, to)}
+                showTitle={showPostTitle}
+                onOpen={openPost}
+              />
             ))}
           </div>
           <FeedFooter feed={feed} />
@@ -93,6 +87,44 @@ export function UserFeed({ onContentStatus, showPostTitle = true }: UserFeedProp
     </div>
   );
 }
+
+interface FeedBoxProps {
+  posts: readonly FeedPost[];
+  keys: readonly string[];
+  showTitle: boolean;
+  onOpen: (post: FeedPost) => void;
+}
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * Ten cards a box: boxes far from the screen leave the document (their height stays). A box draws again
+ * only when one of its own posts changed, so appending a page draws the new box alone.
+ */
+const FeedBox = memo(
+  function FeedBox({ posts, keys, showTitle, onOpen }: FeedBoxProps) {
+    return (
+      <NearViewport className="user-feed__page">
+        {posts.map((post, i) => (
+          <FeedPostCard
+            key={keys[i]}
+            post={post}
+            variant="user"
+            uniqueId={`feed-${post.id}`}
+            showTitle={showTitle}
+            onOpen={onOpen}
+          />
+        ))}
+      </NearViewport>
+    );
+  },
+  (before, after) =>
+    before.showTitle === after.showTitle &&
+    before.onOpen === after.onOpen &&
+    sameItems(before.posts, after.posts) &&
+    sameItems(before.keys, after.keys),
+);
 
 function EmptyFeed() {
   return (

@@ -6,7 +6,7 @@
 import { bareReady, gzipTotal, kB, loginReady, scriptsUntil, startStage } from './startupStage.ts';
 
 /** The ratio the start-up has reached, plus room for small changes. */
-const LIMIT_RATIO = 1.32;
+const LIMIT_RATIO = 1.3;
 
 const stage = await startStage();
 try {

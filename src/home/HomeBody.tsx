@@ -46,9 +46,10 @@ export interface HomeBodyProps {
  * While `myEvents` is given, MyEvents stands alone in place of all six.
  */
 export const HomeBody = memo(function HomeBody({ opener, myEvents, ...data }: HomeBodyProps) {
-  // New data draws at a lower priority than touches and in slices between them (the sections hold the
-  // last data meanwhile), so the drawing of many cards at once never blocks the screen for long.
-  const follow = useDeferredValue(data.follow);
+  // The first section draws its data at once: it is what the screen shows first. The others draw new data
+  // at a lower priority than touches and in slices between them (they hold the last data meanwhile), so the
+  // drawing of many cards at once never blocks the screen for long.
+  const follow = data.follow;
   const blog = useDeferredValue(data.blog);
   const events = useDeferredValue(data.events);
   const competitions = useDeferredValue(data.competitions);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { holdScreenIdleWork } from './idlePrefetch';
 import { everythingOnScreen, madeCarousel } from '@/testing/carousel';
 import { CarouselSection, type CarouselHandle } from './CarouselSection';
 
@@ -43,6 +44,19 @@ describe('CarouselSection', () => {
     await waitFor(() => expect(onSwiper).toHaveBeenCalledTimes(1));
     expect(container.querySelector('.swiper')).toHaveClass('swiper-initialized');
     expect(onSwiper.mock.calls[0]?.[0]).toHaveProperty('slideTo');
+  });
+
+  it('stays a still stack while the screen draws its first content, and starts at the first touch', async () => {
+    const release = holdScreenIdleWork();
+    try {
+      const { container } = renderSection({ items: [{ name: 'a' }, { name: 'b' }] });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(container.querySelector('.swiper-initialized')).toBeNull();
+      fireEvent.pointerDown(container.querySelector('.swiper')!);
+      await madeCarousel('.swiper');
+    } finally {
+      release();
+    }
   });
 
   it('can stay shown with an empty carousel when the owner says so', () => {

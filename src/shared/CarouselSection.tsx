@@ -15,6 +15,7 @@ import 'swiper/css';
 import 'swiper/css/effect-cards';
 import { CardPlaceholder } from './CardPlaceholder';
 import { watchNearness } from './NearViewport';
+import { whenScreenIdle } from './idlePrefetch';
 import { loadCardStack } from './loadCardStack';
 import './CarouselSection.css';
 
@@ -124,23 +125,47 @@ export function CarouselSection<T>({
   const showCarousel = shown && !loading && (items.length > 0 || emptyCarousel);
 
   // The cards are drawn as a still stack at once (CarouselSection.css), only those that can be seen; the
-  // library that makes them a carousel loads when the stack first comes near the screen. The other cards
+  // library that makes them a carousel loads once the stack has come near the screen and the screen has
+  // drawn its first content, or at the first touch of the stack, whichever comes first. The other cards
   // are then drawn in slices between touches, and the library starts on all of them.
   const [createCardStack, setCreateCardStack] = useState<CreateCardStack | null>(null);
   useEffect(() => {
     const element = stackRef.current;
     if (!showCarousel || !element || createCardStack) return;
+    // Started once: by the first touch or the idle moment after the stack came near.
     let stopped = false;
+    let unmounted = false;
+    let cancelIdle: () => void = () => undefined;
+    const start = () => {
+      if (stopped) return;
+      stopped = true;
+      stop();
+      loadCardStack().then(
+        (library) => {
+          if (!unmounted) startTransition(() => setCreateCardStack(() => library.createCardStack));
+        },
+        () => {
+          // The stack stays still; the next touch tries again.
+          if (unmounted) return;
+          stopped = false;
+          element.addEventListener('pointerdown', start);
+        },
+      );
+    };
     const stopWatching = watchNearness(element, START_MARGIN_PX, (near) => {
-      if (!near || stopped) return;
-      stopWatching();
-      void loadCardStack().then((library) => {
-        if (!stopped) startTransition(() => setCreateCardStack(() => library.createCardStack));
-      });
+      cancelIdle();
+      cancelIdle = near ? whenScreenIdle(start) : () => undefined;
     });
+    element.addEventListener('pointerdown', start);
+    function stop() {
+      stopWatching();
+      cancelIdle();
+      element?.removeEventListener('pointerdown', start);
+    }
     return () => {
       stopped = true;
-      stopWatching();
+      unmounted = true;
+      stop();
     };
   }, [showCarousel, createCardStack]);
 

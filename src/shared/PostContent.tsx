@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatPostContent, hasMarkup } from './formatPostContent';
+import { loadOnce } from './loadOnce';
 import { whenScreenIdle } from './idlePrefetch';
 import { watchNearness } from './NearViewport';
 
@@ -11,19 +12,9 @@ const NEAR_PX = 600;
 // The sanitizer (and the HTML library under it) loads with the first post that holds markup: at once for a
 // post on or near the screen, else once the screen has drawn its first content and is idle.
 let sanitizer: Sanitize | null = null;
-let loading: Promise<Sanitize> | null = null;
-
-function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('./sanitizeHtml').then(
-    (module) => (sanitizer = module.sanitizeHtml),
-    (error: unknown) => {
-      // A later post tries again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadSanitizer = loadOnce(() =>
+  import('./sanitizeHtml').then((module) => (sanitizer = module.sanitizeHtml)),
+);
 
 /** The sanitizer once loaded; asks for it while `wanted`, at once when `near`. */
 function useSanitizer(wanted: boolean, near: boolean): Sanitize | null {
@@ -37,16 +28,12 @@ function useSanitizer(wanted: boolean, near: boolean): Sanitize | null {
         () => undefined,
       );
     };
-    if (near) {
-      load();
-      return () => {
-        live = false;
-      };
-    }
-    const cancel = whenScreenIdle(load);
+    let cancel: (() => void) | undefined;
+    if (near) load();
+    else cancel = whenScreenIdle(load);
     return () => {
       live = false;
-      cancel();
+      cancel?.();
     };
   }, [wanted, near, loaded]);
   return loaded ?? sanitizer;

@@ -3,6 +3,7 @@ import { useIonRouter } from '@ionic/react';
 import { logFailure } from '@/api/callMethod';
 import { useAuth } from '@/auth/useAuth';
 import { useNetworkStatus } from '@/shared/network/useNetworkStatus';
+import { loadOnce } from '@/shared/loadOnce';
 import { useScreenToast } from '@/shared/useScreenToast';
 import type { PageOpener, PageOpenerInputs, PageOpenerOperations } from './createPageOpener';
 import { showOpenerToast } from './pageOpenerToasts';
@@ -40,18 +41,10 @@ export function usePageOpener({ setLoading, onOffline }: UsePageOpenerOptions): 
   const [{ setInputs, operations, dispose }] = useState(() => {
     let latest = current;
     let made: PageOpener | undefined;
-    let making: Promise<PageOpener> | undefined;
-    const opener = () => {
-      making ??= loadPageOpener().then(
-        ({ createPageOpener }) => (made = createPageOpener(() => latest)),
-        (error: unknown) => {
-          // Fetched again with the next tap.
-          making = undefined;
-          throw error;
-        },
-      );
-      return making;
-    };
+    // Made once; code that could not be fetched is fetched again with the next tap.
+    const opener = loadOnce(() =>
+      loadPageOpener().then(({ createPageOpener }) => (made = createPageOpener(() => latest))),
+    );
     /** Runs one operation once the opener is there; if its code cannot be fetched, says so as the opener would. */
     const run = async (operate: (made: PageOpener) => Promise<void>) => {
       let ready: PageOpener;

@@ -42,8 +42,7 @@ function renderReminder(props: Partial<Parameters<typeof EventReminder>[0]> = {}
 
 async function choose(text: string) {
   const user = userEvent.setup();
-  // The kit moves the bell's label onto the button inside its shadow root.
-  await user.click(document.querySelector('ion-button.event-reminder') as HTMLElement);
+  await user.click(screen.getByRole('button', { name: 'Set reminder for Friday Night Dominoes' }));
   await user.click(await screen.findByRole('button', { name: text }));
 }
 

@@ -1,5 +1,7 @@
-import { memo, useRef } from 'react';
-import { IonButton, IonIcon, useIonActionSheet } from '@ionic/react';
+import { memo, useRef, type CSSProperties } from 'react';
+import { useIonActionSheet } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
+import { AppIcon } from '@/shared/AppIcon';
 import { notificationsOutline } from 'ionicons/icons';
 import { logFailure } from '@/api/callMethod';
 import { useScreenToast } from '@/shared/useScreenToast';
@@ -59,17 +61,17 @@ export const EventReminder = memo(function EventReminder({
 
   const cssColour = isCssColour(color);
   return (
-    <IonButton
+    <CardButton
+      iconOnly
       className="event-reminder"
-      fill="clear"
       size={size}
       color={cssColour ? undefined : color}
-      style={cssColour ? { '--color': color } : undefined}
+      style={cssColour ? ({ '--color': color } as CSSProperties) : undefined}
       aria-label={`Set reminder for ${title}`}
       onPointerDown={prefetchReminderSheet}
       onClick={() => void openSheet()}
     >
-      <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-    </IonButton>
+      <AppIcon slot="icon-only" icon={notificationsOutline} />
+    </CardButton>
   );
 });

@@ -1,18 +1,13 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
+import { AppIcon } from '@/shared/AppIcon';
 import { chatbubbleOutline } from 'ionicons/icons';
 
 /** The speech bubble with the count. */
 export function CommentsButton({ count, onOpen }: { count: number; onOpen: () => void }) {
   return (
-    <IonButton
-      fill="clear"
-      size="small"
-      className="comments-sheet__button"
-      aria-label={`Comments (${count})`}
-      onClick={onOpen}
-    >
-      <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
+    <CardButton className="comments-sheet__button" aria-label={`Comments (${count})`} onClick={onOpen}>
+      <AppIcon slot="start" icon={chatbubbleOutline} />
       {count}
-    </IonButton>
+    </CardButton>
   );
 }

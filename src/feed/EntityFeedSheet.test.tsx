@@ -94,7 +94,7 @@ describe('EntityFeedSheet', () => {
     });
     expect(within(details).getByText('Title 1')).toBeInTheDocument();
     expect(within(details).queryByAltText('Quintaro - Post media')).toBeNull();
-    expect(details.querySelector('ion-button.like-button')).toBeNull();
+    expect(details.querySelector('.like-button')).toBeNull();
   });
 
   it.each([

@@ -38,7 +38,7 @@ async function renderTwoCopies(liked = false) {
   );
 }
 
-const buttons = () => [...document.querySelectorAll<HTMLElement>('ion-button.like-button')];
+const buttons = () => [...document.querySelectorAll<HTMLElement>('.like-button')];
 // The kit passes a changed name on to its native button on its next render.
 const labels = () => buttons().map(labelOf);
 

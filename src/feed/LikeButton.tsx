@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
+import { AppIcon } from '@/shared/AppIcon';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useLikeState, useToggleLike } from './likeStore';
 import './LikeButton.css';
@@ -31,9 +32,7 @@ export const LikeButton = memo(function LikeButton({
   const toggle = useToggleLike(entityType, entityName);
   const label = `${state.liked ? 'Unlike' : 'Like'}, ${likesText(state.likes)}`;
   return (
-    <IonButton
-      fill="clear"
-      size="small"
+    <CardButton
       className={`like-button${state.liked ? ' like-button--liked' : ''}`}
       data-unique-id={uniqueId}
       aria-label={label}
@@ -41,8 +40,8 @@ export const LikeButton = memo(function LikeButton({
       disabled={entityName === ''}
       onClick={() => toggle(state)}
     >
-      <IonIcon slot="start" icon={state.liked ? heart : heartOutline} aria-hidden="true" />
+      <AppIcon slot="start" icon={state.liked ? heart : heartOutline} />
       {state.likes}
-    </IonButton>
+    </CardButton>
   );
 });

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/shared/AppIcon';
 import { timeOutline } from 'ionicons/icons';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { authorName, type FeedAuthor } from './types';
@@ -34,7 +34,7 @@ export function PostAuthor({ author, size, fallback, alt, time, showClock }: Pos
       <div className="post-author__who">
         {name ? <span className="post-author__name">{name}</span> : null}
         <span className="post-author__time">
-          {showClock ? <IonIcon icon={timeOutline} aria-hidden="true" /> : null}
+          {showClock ? <AppIcon icon={timeOutline} /> : null}
           {time}
         </span>
       </div>

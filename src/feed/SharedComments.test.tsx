@@ -11,7 +11,7 @@ const FEED = 'korvel.api.feeds.get_user_feed';
 const GET = 'korvel.parlo.get_post_comments';
 const postOf = (req: HttpRequest) => new URL(req.url).searchParams.get('post_name');
 const cards = () => [...document.querySelectorAll<HTMLElement>('.user-feed .feed-post-card')];
-const bubble = (card: HTMLElement) => card.querySelector('ion-button.comments-sheet__button')!;
+const bubble = (card: HTMLElement) => card.querySelector('.comments-sheet__button')!;
 
 let fake: FakePlatform;
 

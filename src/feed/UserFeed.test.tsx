@@ -133,7 +133,7 @@ describe('UserFeed', () => {
       'https://community.example/files/p.png',
     );
     // The sheet and the card each hold live controls of post 1, told apart by their unique ids.
-    expect(document.querySelectorAll('ion-button.like-button')).toHaveLength(3);
+    expect(document.querySelectorAll('.like-button')).toHaveLength(3);
     expect(ionButton('Like, 1 like', sheet)).toHaveAttribute('data-unique-id', 'modal-FP-1');
     const cards = document.querySelectorAll('.user-feed .feed-post-card');
     expect(ionButton('Like, 1 like', cards[0])).toHaveAttribute('data-unique-id', 'feed-FP-1');

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
+import { AppIcon } from '@/shared/AppIcon';
 import { settingsOutline, timeOutline } from 'ionicons/icons';
 import { Countdown } from '@/shared/Countdown';
 import { formatDate } from '@/shared/formatDate';
@@ -42,7 +43,7 @@ export const CompetitionCard = memo(function CompetitionCard({
         <ImageWithFallback src={competition.flyer} fallback={DEFAULT_FLYER} alt={title} />
         <div className="dash-card__shade">
           <span className="dash-card__when">
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <AppIcon icon={timeOutline} />
             {formatDate(start)}
           </span>
           <StatusChip face={competitionStatusChip(competition.status)} />
@@ -56,30 +57,24 @@ export const CompetitionCard = memo(function CompetitionCard({
             <Countdown startDate={block.target} />
           </div>
         ))}
-        {sponsors.length > 0 ? (
-          <CompetitionSponsors sponsors={sponsors} onOpen={onSponsor} />
-        ) : null}
+        {sponsors.length > 0 ? <CompetitionSponsors sponsors={sponsors} onOpen={onSponsor} /> : null}
       </div>
       <div className="dash-card__footer">
         <div className="dash-card__actions">
           {registrationOpen ? (
-            <IonButton
-              size="small"
-              fill="clear"
+            <CardButton
               aria-label={`Join ${title}`}
               onClick={() => void opener.handleLinkClick('arbo', '', 'Competition Manager')}
             >
               Join
-            </IonButton>
+            </CardButton>
           ) : (
-            <IonButton
-              size="small"
-              fill="clear"
+            <CardButton
               aria-label={`View Details of ${title}`}
               onClick={() => void opener.buildTournamentRoute(competition.route, title)}
             >
               View Details
-            </IonButton>
+            </CardButton>
           )}
           <EventReminder
             title={title}
@@ -91,15 +86,13 @@ export const CompetitionCard = memo(function CompetitionCard({
           />
         </div>
         {canManageCompetition(competition) ? (
-          <IonButton
-            size="small"
-            fill="clear"
+          <CardButton
             aria-label={`Manage ${title}`}
             onClick={() => void opener.buildCompetitionManagerRoute(competition.club, name)}
           >
-            <IonIcon slot="start" icon={settingsOutline} aria-hidden="true" />
+            <AppIcon slot="start" icon={settingsOutline} />
             Manage
-          </IonButton>
+          </CardButton>
         ) : null}
       </div>
     </article>

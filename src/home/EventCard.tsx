@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
+import { AppIcon } from '@/shared/AppIcon';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { Countdown } from '@/shared/Countdown';
 import { formatDate } from '@/shared/formatDate';
@@ -29,11 +30,11 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute }
         {banner ? (
           <ImageWithFallback src={banner} fallback={DEFAULT_EVENT_BANNER} alt={title} />
         ) : (
-          <IonIcon className="dash-card__plain-icon" icon={calendarOutline} aria-hidden="true" />
+          <AppIcon className="dash-card__plain-icon" icon={calendarOutline} />
         )}
         <div className="dash-card__shade">
           <span className="dash-card__when">
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <AppIcon icon={calendarOutline} />
             {formatDate(start, 'ddd MMM DD, YYYY h:mm a')}
           </span>
           <StatusChip face={eventStatusChip(event.status)} />
@@ -51,14 +52,12 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute }
       </div>
       <div className="dash-card__footer">
         <div className="dash-card__actions">
-          <IonButton
-            size="small"
-            fill="clear"
+          <CardButton
             aria-label={`Details of ${title}`}
             onClick={() => void buildEventRoute(event.route, title, event.created_from)}
           >
             Details
-          </IonButton>
+          </CardButton>
           <EventReminder
             title={title}
             date={start}
@@ -69,7 +68,7 @@ export const EventCard = memo(function EventCard({ event, now, buildEventRoute }
           />
         </div>
         <span className="dash-card__time">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <AppIcon icon={timeOutline} />
           {formatDate(start, 'MMM DD, h:mm a')}
         </span>
       </div>

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
+import { AppIcon } from '@/shared/AppIcon';
 import {
   newspaperOutline,
   personAddOutline,
@@ -36,19 +38,18 @@ export const FollowCard = memo(function FollowCard({
     <article className="follow-card">
       <div className={`follow-card__band follow-card__band--${kind}`}>
         {followedBack ? null : (
-          <IonButton
+          <CardButton
+            iconOnly
             className="follow-card__corner follow-card__corner--start"
-            fill="clear"
-            size="small"
             aria-label={`${name} feed`}
             onClick={() => onFeed(entry)}
           >
-            <IonIcon slot="icon-only" icon={newspaperOutline} aria-hidden="true" />
-          </IonButton>
+            <AppIcon slot="icon-only" icon={newspaperOutline} />
+          </CardButton>
         )}
         {followedBack ? (
           <span className="follow-card__mark" role="img" aria-label={`You follow ${name}`}>
-            <IonIcon icon={personOutline} aria-hidden="true" />
+            <AppIcon icon={personOutline} />
           </span>
         ) : (
           <IonButton
@@ -59,22 +60,17 @@ export const FollowCard = memo(function FollowCard({
             aria-label={kind === 'followers' ? `Follow ${name}` : `Unfollow ${name}`}
             onClick={() => onFollow(entry)}
           >
-            <IonIcon
-              slot="icon-only"
-              icon={kind === 'followers' ? personAddOutline : personRemoveOutline}
-              aria-hidden="true"
-            />
+            <AppIcon slot="icon-only" icon={kind === 'followers' ? personAddOutline : personRemoveOutline} />
           </IonButton>
         )}
-        <IonButton
+        <CardButton
+          iconOnly
           className="follow-card__corner follow-card__corner--end"
-          fill="clear"
-          size="small"
           aria-label={`${name} profile`}
           onClick={() => onProfile(entry)}
         >
-          <IonIcon slot="icon-only" icon={personCircleOutline} aria-hidden="true" />
-        </IonButton>
+          <AppIcon slot="icon-only" icon={personCircleOutline} />
+        </CardButton>
       </div>
       <ImageWithFallback
         className="follow-card__picture"

@@ -98,7 +98,7 @@ describe('FollowCarousels', () => {
 
     // One the user already follows back: the success mark instead of the follow and feed buttons.
     expect(within(second!).getByRole('img', { name: 'You follow Club C2' })).toBeInTheDocument();
-    const labels = [...second!.querySelectorAll('ion-button')].map(labelOf);
+    const labels = [...second!.querySelectorAll('ion-button, .card-button')].map(labelOf);
     expect(labels).toEqual(['Club C2 profile']);
     fireEvent.click(ionButton('Club C2 profile', second));
     expect(props.handleLinkClick).toHaveBeenLastCalledWith('club/C2', 'x=1&source=app', 'Two Profile');

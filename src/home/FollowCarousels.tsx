@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/shared/AppIcon';
 import { peopleOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import { LazyEntityFeedSheet } from '@/feed/LazyEntityFeedSheet';
@@ -101,7 +102,7 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
         className="follow-carousels"
         title={
           <>
-            <IonIcon icon={peopleOutline} color="primary" aria-hidden="true" />
+            <AppIcon icon={peopleOutline} color="primary" />
             {showFollowers ? 'Followers' : 'Following'}
           </>
         }

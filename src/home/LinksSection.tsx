@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/shared/AppIcon';
 import { Skeleton } from '@/shared/Skeleton';
 import {
   calendarOutline,
@@ -58,7 +58,7 @@ export const LinksSection = memo(function LinksSection({
           className="links-section__chip"
           onClick={() => void handleLinkClick(link.route ?? '', link.params ?? '', link.title ?? '')}
         >
-          <IonIcon icon={ICONS[link.icon ?? ''] ?? linkOutline} aria-hidden="true" />
+          <AppIcon icon={ICONS[link.icon ?? ''] ?? linkOutline} />
           <span>{link.title}</span>
         </button>
       ))}

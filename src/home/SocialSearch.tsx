@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/shared/AppIcon';
 import {
   closeCircle,
   newspaperOutline,
@@ -52,7 +53,7 @@ export const SocialSearch = memo(function SocialSearch({
     <div className="social-search">
       {/* A plain field: the kit's search bar would add its whole component to the start-up bundle. */}
       <div className="social-search__bar">
-        <IonIcon icon={searchOutline} className="social-search__icon" aria-hidden="true" />
+        <AppIcon icon={searchOutline} className="social-search__icon" />
         <input
           type="search"
           className="social-search__input"
@@ -70,7 +71,7 @@ export const SocialSearch = memo(function SocialSearch({
             aria-label="Clear search"
             onClick={() => void handleSearch('')}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <AppIcon icon={closeCircle} />
           </button>
         )}
       </div>
@@ -109,7 +110,7 @@ export const SocialSearch = memo(function SocialSearch({
                   aria-label={`Feed of ${entry.name ?? entry.type}`}
                   onClick={() => setFeedEntry(entry)}
                 >
-                  <IonIcon slot="icon-only" icon={newspaperOutline} aria-hidden="true" />
+                  <AppIcon slot="icon-only" icon={newspaperOutline} />
                 </IonButton>
                 <IonButton
                   size="small"
@@ -118,10 +119,9 @@ export const SocialSearch = memo(function SocialSearch({
                   aria-label={`${entry.isFollowing ? 'Unfollow' : 'Follow'} ${entry.name ?? ''}`.trim()}
                   onClick={() => void handleFollow(entry.id, entry.type, entry.isFollowing)}
                 >
-                  <IonIcon
+                  <AppIcon
                     slot="start"
                     icon={entry.isFollowing ? personRemoveOutline : personAddOutline}
-                    aria-hidden="true"
                   />
                   {entry.isFollowing ? 'Unfollow' : 'Follow'}
                 </IonButton>

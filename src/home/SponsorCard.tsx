@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
+import { AppIcon } from '@/shared/AppIcon';
 import { informationCircleOutline, linkOutline, mailOutline } from 'ionicons/icons';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import type { PageOpenerOperations } from '@/webview/createPageOpener';
@@ -45,47 +46,40 @@ export const SponsorCard = memo(function SponsorCard({
       <div className="sponsor-card__footer">
         <div className="sponsor-card__actions">
           {website ? (
-            <IonButton
-              size="small"
-              fill="clear"
+            <CardButton
               aria-label={`${title} Website`}
               onClick={() => void handleLinkClick(website, '', `${title} Website`)}
             >
-              <IonIcon slot="start" icon={linkOutline} aria-hidden="true" />
+              <AppIcon slot="start" icon={linkOutline} />
               Website
-            </IonButton>
+            </CardButton>
           ) : null}
-          <IonButton
-            size="small"
-            fill="clear"
-            aria-label={`${title} Details`}
-            onClick={() => onDetails(sponsor)}
-          >
-            <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+          <CardButton aria-label={`${title} Details`} onClick={() => onDetails(sponsor)}>
+            <AppIcon slot="start" icon={informationCircleOutline} />
             Details
-          </IonButton>
+          </CardButton>
         </div>
         <div className="sponsor-card__icons">
           {email ? (
-            <IonButton
-              size="small"
-              fill="clear"
+            <CardButton
+              iconOnly
+
               aria-label={`Email ${title}`}
               onClick={() => openInNewWindow(`mailto:${email}`)}
             >
-              <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
-            </IonButton>
+              <AppIcon slot="icon-only" icon={mailOutline} />
+            </CardButton>
           ) : null}
           {socialLinks.map((link, index) => (
-            <IonButton
+            <CardButton
+              iconOnly
               key={`${index}:${link.link ?? ''}`}
-              size="small"
-              fill="clear"
+
               aria-label={`${title} on ${link.title || 'the web'}`}
               onClick={() => openInNewWindow(link.link ?? '')}
             >
-              <IonIcon slot="icon-only" icon={socialIcon(link.title)} aria-hidden="true" />
-            </IonButton>
+              <AppIcon slot="icon-only" icon={socialIcon(link.title)} />
+            </CardButton>
           ))}
         </div>
       </div>

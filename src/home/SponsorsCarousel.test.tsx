@@ -59,7 +59,7 @@ const openedSheet = () =>
     if (!sheet()) throw new Error('no sponsor sheet yet');
     return sheet();
   });
-const cardLabels = (title: string) => [...card(title).querySelectorAll('ion-button')].map(labelOf);
+const cardLabels = (title: string) => [...card(title).querySelectorAll('ion-button, .card-button')].map(labelOf);
 
 describe('SponsorsCarousel', () => {
   it('a sponsor with only a website: "Website" on the card, and a Website row without the contact heading', async () => {

@@ -31,9 +31,11 @@ export function labelOf(button: Element): string | null {
   );
 }
 
-/** The Ionic button under `root` with the accessible name `label`. */
+/** The button (the kit's or a card's) under `root` with the accessible name `label`. */
 export function ionButton(label: string, root: ParentNode = document): HTMLElement {
-  const found = [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => labelOf(b) === label);
+  const found = [...root.querySelectorAll<HTMLElement>('ion-button, button.card-button')].find(
+    (b) => labelOf(b) === label,
+  );
   if (!found) throw new Error(`No button named "${label}"`);
   return found;
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/shared/AppIcon';
 import { chatbubbleOutline, heartOutline, timeOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
@@ -39,7 +39,7 @@ export const BlogPostCard = memo(function BlogPostCard({ post, onOpen, first = f
           <span className="blog-card__shade">
             <span>{shortDate(post.timestamp)}</span>
             <span className="blog-card__time">
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <AppIcon icon={timeOutline} />
               {readMinutes(post.read_time)} min read
             </span>
           </span>
@@ -51,11 +51,11 @@ export const BlogPostCard = memo(function BlogPostCard({ post, onOpen, first = f
       </span>
       <span className="blog-card__footer">
         <span className="blog-card__count">
-          <IonIcon icon={heartOutline} aria-hidden="true" />
+          <AppIcon icon={heartOutline} />
           {post.likes ?? 0}
         </span>
         <span className="blog-card__count">
-          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <AppIcon icon={chatbubbleOutline} />
           {post.comments ?? 0}
         </span>
       </span>

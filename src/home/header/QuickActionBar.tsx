@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { AppIcon } from '@/shared/AppIcon';
 import { addOutline, calendarOutline, chevronUpOutline, documentTextOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 import './QuickActionBar.css';
@@ -78,7 +79,7 @@ export const QuickActionBar = memo(function QuickActionBar({
               setShown(false);
             }}
           >
-            <IonIcon icon={icon} aria-hidden="true" />
+            <AppIcon icon={icon} />
             <IonRippleEffect />
           </button>
         ))}
@@ -90,7 +91,7 @@ export const QuickActionBar = memo(function QuickActionBar({
           aria-label="Show quick actions"
           onClick={show}
         >
-          <IonIcon icon={chevronUpOutline} aria-hidden="true" />
+          <AppIcon icon={chevronUpOutline} />
           <IonRippleEffect />
         </button>
       )}

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import { NearViewport } from '@/shared/NearViewport';
+import { useDrawnCount } from '@/shared/useDrawnCount';
 import { feedKeys } from './feedKeys';
 import { FeedFooter } from './FeedFooter';
 import { loadUserFeedPage } from './feedApi';
@@ -98,15 +99,20 @@ interface FeedBoxProps {
 const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 
+/** Cards of a box drawn at once (a screenful), then at each idle moment, so no page is one long drawing. */
+const FIRST_CARDS = 3;
+const CARDS_PER_STEP = 2;
+
 /**
  * Ten cards a box: boxes far from the screen leave the document (their height stays). A box draws again
  * only when one of its own posts changed, so appending a page draws the new box alone.
  */
 const FeedBox = memo(
   function FeedBox({ posts, keys, showTitle, onOpen }: FeedBoxProps) {
+    const drawn = useDrawnCount(posts.length, FIRST_CARDS, CARDS_PER_STEP);
     return (
       <NearViewport className="user-feed__page">
-        {posts.map((post, i) => (
+        {posts.slice(0, drawn).map((post, i) => (
           <FeedPostCard
             key={keys[i]}
             post={post}

@@ -17,6 +17,7 @@ import { CardPlaceholder } from './CardPlaceholder';
 import { watchNearness } from './NearViewport';
 import { whenScreenIdle } from './idlePrefetch';
 import { loadCardStack } from './loadCardStack';
+import { useDrawnCount } from './useDrawnCount';
 import './CarouselSection.css';
 
 export type { SwiperClass };
@@ -26,6 +27,9 @@ const START_MARGIN_PX = 600;
 
 /** The cards a still stack shows: the one on top and four behind it (any further ones lie under the fifth). */
 const STILL_CARDS = 5;
+
+/** Cards drawn at each idle moment once the carousel has started, behind those already drawn. */
+const CARDS_PER_STEP = 2;
 
 type CreateCardStack = (typeof import('./cardStack'))['createCardStack'];
 
@@ -126,8 +130,8 @@ export function CarouselSection<T>({
 
   // The cards are drawn as a still stack at once (CarouselSection.css), only those that can be seen; the
   // library that makes them a carousel loads once the stack has come near the screen and the screen has
-  // drawn its first content, or at the first touch of the stack, whichever comes first. The other cards
-  // are then drawn in slices between touches, and the library starts on all of them.
+  // drawn its first content, or at the first touch of the stack, whichever comes first. It starts on the
+  // cards drawn; the others are drawn behind them a few at each idle moment, and the carousel takes them in.
   const [createCardStack, setCreateCardStack] = useState<CreateCardStack | null>(null);
   useEffect(() => {
     const element = stackRef.current;
@@ -184,11 +188,13 @@ export function CarouselSection<T>({
     };
   }, [showCarousel, createCardStack, markChanged, handleTransitionEnd]);
 
+  const drawn = useDrawnCount(items.length, STILL_CARDS, CARDS_PER_STEP, createCardStack !== null);
+
   // Cards added or taken away after the carousel was made: it measures its slides again.
   useLayoutEffect(() => {
     const swiper = swiperRef.current;
     if (swiper && !swiper.destroyed) swiper.update();
-  }, [items]);
+  }, [items, drawn]);
 
   if (!shown) return null;
 
@@ -207,7 +213,7 @@ export function CarouselSection<T>({
         // so a later drawing never takes those away.
         <div ref={stackRef} className="swiper carousel-section__swiper">
           <div className="swiper-wrapper">
-            {(createCardStack ? items : items.slice(0, STILL_CARDS)).map((item, index) => (
+            {items.slice(0, drawn).map((item, index) => (
               <div key={keyOf(item)} className="swiper-slide carousel-section__slide">
                 {renderCard(item, index)}
               </div>

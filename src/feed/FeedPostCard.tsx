@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonButton } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
 import { resolveSiteUrl } from '@/api/settings';
 import { formatDate } from '@/shared/formatDate';
 import { PostContent } from '@/shared/PostContent';
@@ -73,9 +73,9 @@ export const FeedPostCard = memo(function FeedPostCard({
         <PostContent content={post.content} />
         {long ? (
           <div className="feed-post-card__fade">
-            <IonButton size="small" className="feed-post-card__more" onClick={open}>
+            <CardButton fill="solid" className="feed-post-card__more" onClick={open}>
               {look.moreText}
-            </IonButton>
+            </CardButton>
           </div>
         ) : null}
       </div>

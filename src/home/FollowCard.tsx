@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { IonButton } from '@ionic/react';
 import { CardButton } from '@/shared/CardButton';
 import { AppIcon } from '@/shared/AppIcon';
 import {
@@ -52,16 +51,16 @@ export const FollowCard = memo(function FollowCard({
             <AppIcon icon={personOutline} />
           </span>
         ) : (
-          <IonButton
+          <CardButton
+            iconOnly
             className="follow-card__toggle"
-            shape="round"
-            size="small"
+            fill="solid"
             color="light"
             aria-label={kind === 'followers' ? `Follow ${name}` : `Unfollow ${name}`}
             onClick={() => onFollow(entry)}
           >
             <AppIcon slot="icon-only" icon={kind === 'followers' ? personAddOutline : personRemoveOutline} />
-          </IonButton>
+          </CardButton>
         )}
         <CardButton
           iconOnly

@@ -77,8 +77,12 @@ describe('FollowCarousels', () => {
   it('with followers only: Following (0) active over an empty carousel; the switch asks for the followers', async () => {
     const { props } = await renderSection({ followerCount: 3 });
     expect(screen.getByRole('heading', { name: 'Following' })).toBeInTheDocument();
-    expect(screen.getByText('Following (0)').closest('ion-button')).toHaveAttribute('fill', 'solid');
-    expect(screen.getByText('Followers (3)').closest('ion-button')).toHaveAttribute('fill', 'outline');
+    expect(screen.getByRole('button', { name: 'Following (0)', pressed: true })).toHaveClass(
+      'card-button--solid',
+    );
+    expect(screen.getByRole('button', { name: 'Followers (3)', pressed: false })).toHaveClass(
+      'card-button--outline',
+    );
     expect(document.querySelector('.swiper-slide')).toBeNull();
     await userEvent.click(screen.getByText('Followers (3)'));
     expect(props.setShowFollowers).toHaveBeenCalledWith(true);

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { IonButton } from '@ionic/react';
+import { CardButton } from '@/shared/CardButton';
 import { AppIcon } from '@/shared/AppIcon';
 import { peopleOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
@@ -75,22 +75,20 @@ export const FollowCarousels = memo(function FollowCarousels(props: FollowCarous
   const visible = followings.length > 0 || followerCount > 0 || followingsLoading || followersLoading;
   const switchButtons = (
     <div className="follow-carousels__switch" role="group" aria-label="Which list">
-      <IonButton
-        size="small"
+      <CardButton
         fill={showFollowers ? 'outline' : 'solid'}
         aria-pressed={!showFollowers}
         onClick={() => setShowFollowers(false)}
       >
         {`Following (${followingCount})`}
-      </IonButton>
-      <IonButton
-        size="small"
+      </CardButton>
+      <CardButton
         fill={showFollowers ? 'solid' : 'outline'}
         aria-pressed={showFollowers}
         onClick={() => setShowFollowers(true)}
       >
         {`Followers (${followerCount})`}
-      </IonButton>
+      </CardButton>
     </div>
   );
 

@@ -24,7 +24,11 @@ it.each([
   [{}, 'card-button'],
   [{ color: 'tertiary', iconOnly: true }, 'card-button card-button--icon-only ion-color ion-color-tertiary'],
   [{ size: 'large' as const, className: 'event-reminder' }, 'card-button card-button--large event-reminder'],
-])('takes the kit look of its size and colour: %o', (props, classes) => {
+  [
+    { fill: 'solid' as const, color: 'light', iconOnly: true },
+    'card-button card-button--solid card-button--icon-only ion-color ion-color-light',
+  ],
+])('takes the kit look of its fill, size and colour: %o', (props, classes) => {
   render(<CardButton {...props}>Details</CardButton>);
   expect(screen.getByRole('button', { name: 'Details' })).toHaveAttribute('class', classes);
 });

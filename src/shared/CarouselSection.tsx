@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useIonViewDidEnter } from '@ionic/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { Palette } from '@/theme/buildTheme';
@@ -15,7 +16,7 @@ import 'swiper/css';
 import 'swiper/css/effect-cards';
 import { CardPlaceholder } from './CardPlaceholder';
 import { watchNearness } from './NearViewport';
-import { whenScreenIdle } from './idlePrefetch';
+import { inIdleTurn, whenScreenIdle } from './idlePrefetch';
 import { loadCardStack } from './loadCardStack';
 import { useDrawnCount } from './useDrawnCount';
 import './CarouselSection.css';
@@ -140,13 +141,18 @@ export function CarouselSection<T>({
     let stopped = false;
     let unmounted = false;
     let cancelIdle: () => void = () => undefined;
-    const start = () => {
+    let cancelTurn: () => void = () => undefined;
+    const start = (event?: Event) => {
       if (stopped) return;
       stopped = true;
       stop();
       loadCardStack().then(
         (library) => {
-          if (!unmounted) startTransition(() => setCreateCardStack(() => library.createCardStack));
+          if (unmounted) return;
+          const made = () => library.createCardStack;
+          // A touch starts the carousel at once; otherwise each carousel starts at an idle moment of its own.
+          if (event) startTransition(() => setCreateCardStack(made));
+          else cancelTurn = inIdleTurn(() => flushSync(() => setCreateCardStack(made)));
         },
         () => {
           // The stack stays still; the next touch tries again.
@@ -158,7 +164,7 @@ export function CarouselSection<T>({
     };
     const stopWatching = watchNearness(element, START_MARGIN_PX, (near) => {
       cancelIdle();
-      cancelIdle = near ? whenScreenIdle(start) : () => undefined;
+      cancelIdle = near ? whenScreenIdle(() => start()) : () => undefined;
     });
     element.addEventListener('pointerdown', start);
     function stop() {
@@ -169,6 +175,7 @@ export function CarouselSection<T>({
     return () => {
       stopped = true;
       unmounted = true;
+      cancelTurn();
       stop();
     };
   }, [showCarousel, createCardStack]);

@@ -1,4 +1,4 @@
-import { holdScreenIdleWork, whenScreenIdle } from './idlePrefetch';
+import { holdScreenIdleWork, inIdleTurn, whenScreenIdle } from './idlePrefetch';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,5 +26,43 @@ describe('whenScreenIdle', () => {
     vi.advanceTimersByTime(1000);
     expect(task).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('inIdleTurn', () => {
+  it('runs one task per idle moment in the order given; a cancelled one is skipped, a failing one stops nothing', () => {
+    const ran: string[] = [];
+    inIdleTurn(() => ran.push('first'));
+    const cancelSecond = inIdleTurn(() => ran.push('second'));
+    inIdleTurn(() => {
+      ran.push('failing');
+      throw new Error('drawing failed');
+    });
+    inIdleTurn(() => ran.push('last'));
+    cancelSecond();
+    const moments: string[][] = [];
+    for (let moment = 0; moment < 4; moment += 1) {
+      try {
+        vi.advanceTimersByTime(200);
+      } catch {
+        // the failing task's error reaches the timer, as it would reach the page
+      }
+      moments.push([...ran]);
+    }
+    expect(moments).toEqual([
+      ['first'],
+      ['first', 'failing'],
+      ['first', 'failing', 'last'],
+      ['first', 'failing', 'last'],
+    ]);
+  });
+
+  it('passes the turn on when the task waiting for the idle moment is cancelled', () => {
+    const next = vi.fn();
+    const cancel = inIdleTurn(() => undefined);
+    inIdleTurn(next);
+    cancel();
+    vi.advanceTimersByTime(200);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

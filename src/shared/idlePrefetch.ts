@@ -74,3 +74,44 @@ export function whenScreenIdle(task: () => void): () => void {
     cancelIdle?.();
   };
 }
+
+// Work waiting for its turn at an idle moment, oldest first; one piece runs at each idle moment.
+const turns: (() => void)[] = [];
+let current: { run: () => void; cancel: () => void } | null = null;
+
+function nextTurn(): void {
+  const run = turns.shift();
+  if (!run) {
+    current = null;
+    return;
+  }
+  const turn: { run: () => void; cancel: () => void } = { run, cancel: () => undefined };
+  current = turn;
+  turn.cancel = whenIdle(() => {
+    current = null;
+    try {
+      run();
+    } finally {
+      nextTurn();
+    }
+  });
+}
+
+/**
+ * Runs `task` at an idle moment of its own: tasks given here run one per idle moment, in the order given, so
+ * several lists drawing a step each never make one long task together. The result cancels it if it has not
+ * run yet.
+ */
+export function inIdleTurn(task: () => void): () => void {
+  const run = () => task();
+  turns.push(run);
+  if (!current) nextTurn();
+  return () => {
+    const waiting = turns.indexOf(run);
+    if (waiting >= 0) turns.splice(waiting, 1);
+    if (current?.run === run) {
+      current.cancel();
+      nextTurn();
+    }
+  };
+}

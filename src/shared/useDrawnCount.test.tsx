@@ -5,7 +5,8 @@ import { useDrawnCount } from './useDrawnCount';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const idleMoment = () => act(() => vi.advanceTimersByTime(500));
+// Without requestIdleCallback (jsdom), an idle moment is a pause of 200 ms.
+const idleMoment = () => act(() => vi.advanceTimersByTime(200));
 
 it('draws the first items at once, then a step more at each idle moment, up to the total', async () => {
   const { result } = renderHook(() => useDrawnCount(7, 3, 2));

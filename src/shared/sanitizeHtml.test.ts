@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { sanitizeHtml, stripTags } from './sanitizeHtml';
+import { describe, expect, it, vi } from 'vitest';
+import { renameHandlers, sanitizeHtml, stripTags } from './sanitizeHtml';
 
 const hostile: [string, string][] = [
   ['script tag', '<p>hi</p><script>alert(1)</script>'],
@@ -136,6 +136,47 @@ describe('sanitizeHtml', () => {
   it('gives "" for empty input', () => {
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml('')).toBe('');
+  });
+});
+
+describe('renameHandlers', () => {
+  it.each([
+    ['quoted', '<img src="a.png" onerror="alert(1)">', '<img src="a.png" data-blocked-onerror="alert(1)">'],
+    [
+      'unquoted, two in one tag',
+      '<p onclick=x ONMOUSEOVER=y>t</p>',
+      '<p data-blocked-onclick=x data-blocked-ONMOUSEOVER=y>t</p>',
+    ],
+    ['after a slash', '<svg/onload=alert(1)>', '<svg/data-blocked-onload=alert(1)>'],
+    ['right after a quoted value', '<a href="x"onclick="y">', '<a href="x"data-blocked-onclick="y">'],
+    [
+      'a ">" inside a quoted value',
+      '<a title="a>b" onclick="y">',
+      '<a title="a>b" data-blocked-onclick="y">',
+    ],
+  ])('renames handlers: %s', (_name, html, renamed) => {
+    expect(renameHandlers(html)).toBe(renamed);
+  });
+
+  it.each([
+    ['"on" in a value', '<a title="turn on it" href="https://on.test/?on=1">on=1</a>'],
+    ['"on" in the text', '<p>click on=here, or onerror="x" in words</p>'],
+    ['names that only begin alike', '<td colspan="2" nonce="n">a</td>'],
+  ])('leaves the rest alone: %s', (_name, html) => {
+    expect(renameHandlers(html)).toBe(html);
+  });
+
+  it('hands the parser no handler, and the handler is still dropped', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      expect(sanitizeHtml('<img src="https://x.test/a.png" onerror="alert(1)" title="on it">')).toBe(
+        '<img src="https://x.test/a.png" title="on it">',
+      );
+      expect(parse).toHaveBeenCalled();
+      for (const [markup] of parse.mock.calls) expect(String(markup)).not.toMatch(/\son\w+=/i);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 

@@ -76,10 +76,33 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove();
 });
 
+// A tag as the HTML tokenizer reads it (quoted values may hold ">"), and each attribute inside it.
+const TAG = /<[a-zA-Z][^\s/>]*(?:"[^"]*"|'[^']*'|[^"'>])*>?/g;
+const ATTRIBUTE = /([\s/]*)([^\s"'/>=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g;
+
+/**
+ * The HTML with every event-handler attribute renamed out of the handler namespace ("onerror" becomes
+ * "data-blocked-onerror"), which the sanitizer then drops like any other attribute it does not know.
+ * Chromium checks an inline handler against the page's policy as soon as any parser creates it, even in the
+ * sanitizer's detached document where it could never run, and reports it as blocked: without this, every
+ * hostile post would fill the page's policy-violation log, which must keep meaning something got past.
+ */
+export function renameHandlers(html: string): string {
+  return html.replace(TAG, (tag) => {
+    const name = /^<[^\s/>]*/.exec(tag)![0];
+    const rest = tag
+      .slice(name.length)
+      .replace(ATTRIBUTE, (whole, gap: string, attr: string, value = '') =>
+        /^on/i.test(attr) ? `${gap}data-blocked-${attr}${value}` : whole,
+      );
+    return name + rest;
+  });
+}
+
 /** Server HTML reduced to safe formatting. Empty input gives "". */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return purifier.sanitize(html, {
+  return purifier.sanitize(renameHandlers(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

@@ -4,11 +4,13 @@ import type { Locator, Page } from '@playwright/test';
 import {
   checkScreen,
   expect,
+  carouselLibraryFetched,
   expectSlideChanged,
   restingSlide,
   screenSettled,
   test,
   type JourneyFixtures,
+  topCard,
 } from './fixtures.ts';
 
 const COMMENTS_BUTTON = /^Comments \((\d+)\)$/;
@@ -30,7 +32,7 @@ async function openBlog(
 
 /** Opens the card on top of the stack; gives the reader and the article's title. */
 async function openTopCard(page: Page, blog: Locator): Promise<{ reader: Locator; title: string }> {
-  const card = blog.locator('.swiper-slide-active .blog-card');
+  const card = blog.locator(topCard('.blog-card'));
   const title = (await card.locator('.blog-card__title').textContent()) ?? '';
   await card.click();
   const reader = page.locator('ion-modal.blog-reader');
@@ -42,6 +44,7 @@ async function openTopCard(page: Page, blog: Locator): Promise<{ reader: Locator
 /** Drags the stack of cards one card on, by touch, and waits until another card has come to rest on top. */
 async function dragToNextCard(page: Page, blog: Locator): Promise<void> {
   const carousel = blog.locator('.swiper');
+  await carouselLibraryFetched(page);
   const before = await restingSlide(carousel);
   const box = await carousel.boundingBox();
   if (!box) throw new Error('The blog carousel has no place on the screen');
@@ -89,9 +92,9 @@ test('a category, an article turned a page on, and a comment on it', async ({
 
   // Reaching the last card of a category loads the posts again and shows the first card.
   const cards = await blog.locator('.blog-card').count();
-  const first = await blog.locator('.swiper-slide-active .blog-card .blog-card__title').textContent();
+  const first = await blog.locator(topCard('.blog-card .blog-card__title')).textContent();
   for (let card = 1; card < cards; card++) await dragToNextCard(page, blog);
-  await expect(blog.locator('.swiper-slide-active .blog-card', { hasText: first ?? '' })).toBeVisible();
+  await expect(blog.locator(topCard('.blog-card'), { hasText: first ?? '' })).toBeVisible();
   expect(blogLoads, 'times the blog posts were loaded').toBe(2);
 
   // The empty category keeps its chips and shows no cards.

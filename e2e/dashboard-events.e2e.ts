@@ -1,7 +1,7 @@
 // The dashboard's events and competitions: both carousels with the seeded data in both themes, a reminder
 // set from an event card, and a competition's "Join" opening the competition manager in the view route.
 import type { Locator, Page } from '@playwright/test';
-import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import { checkScreen, expect, test, type JourneyFixtures, topCard } from './fixtures.ts';
 
 const THEMES = ['light', 'dark'] as const;
 const eventsSection = (page: Page) => page.locator('section.events-carousel');
@@ -21,7 +21,7 @@ async function openHome(page: Page, { signInViaStorage, setTheme }: Fixtures, th
 async function showCurrentCard(section: Locator) {
   // A carousel starts once it comes near the screen, as it does when a user scrolls to it.
   await section.scrollIntoViewIfNeeded();
-  const card = section.locator('.swiper-slide-active article');
+  const card = section.locator(topCard('article'));
   await expect(card).toBeVisible();
   await card.scrollIntoViewIfNeeded();
   await expect(card.locator('.countdown').first()).toHaveText(COUNTDOWN);

@@ -4,10 +4,12 @@ import type { Page } from '@playwright/test';
 import {
   checkScreen,
   expect,
+  carouselLibraryFetched,
   expectSlideChanged,
   restingSlide,
   test,
   type JourneyFixtures,
+  topCard,
 } from './fixtures.ts';
 
 interface LoggedCall {
@@ -32,8 +34,9 @@ async function openHome(page: Page, { signInViaStorage, setTheme }: Fixtures, th
 /** Drags the current card to the left, as a thumb would, and waits for another card to come to rest. */
 async function swipeLeft(page: Page) {
   const carousel = followSection(page).locator('.swiper');
+  await carouselLibraryFetched(page);
   const before = await restingSlide(carousel);
-  const box = await followSection(page).locator('.swiper-slide-active').boundingBox();
+  const box = await followSection(page).locator(topCard()).boundingBox();
   if (!box) throw new Error('No current card');
   const y = box.y + box.height - 30;
   await page.mouse.move(box.x + box.width - 30, y);

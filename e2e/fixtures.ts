@@ -192,6 +192,24 @@ export async function screenSettled(page: Page): Promise<void> {
     .toBeGreaterThanOrEqual(2);
 }
 
+/**
+ * Waits until Home has fetched the carousel library at an idle moment, as it does soon after its first
+ * drawing: from then on, the touch that starts a carousel also drags it.
+ */
+export const carouselLibraryFetched = (page: Page) =>
+  page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/cardStack-[\w-]+\.js$/.test(entry.name)),
+  );
+
+/**
+ * The card on top of a carousel's stack (with `inner`, what it holds): the library's current slide once it
+ * has started, the first slide of a still stack before (a Home carousel starts at its first touch).
+ */
+export const topCard = (inner = '') =>
+  ['.swiper-slide-active', '.swiper:not(.swiper-initialized) > .swiper-wrapper > .swiper-slide:first-child']
+    .map((slide) => `${slide} ${inner}`.trim())
+    .join(', ');
+
 /** The current slide of a Swiper carousel (its `.swiper` element), or null while it moves or is made anew. */
 export const restingSlide = (carousel: Locator): Promise<number | null> =>
   carousel.evaluate((el) => {

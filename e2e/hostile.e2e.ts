@@ -3,7 +3,7 @@
 // them runs (each would set window.__hostile), tapping the links never takes the app's page away, and no
 // box of a post, notification or article grows past the screen.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import { checkScreen, expect, test, type JourneyFixtures, topCard } from './fixtures.ts';
 import { tapQuickAction } from './support/quickActions.ts';
 
 const OUTSIDE = 'evil.example';
@@ -227,7 +227,7 @@ test.describe('hostile server texts', () => {
 
     const competitions = page.locator('section.competitions-carousel');
     await scrollTo(competitions);
-    const sponsor = competitions.locator('.swiper-slide-active').getByRole('button', { name: /Details$/ });
+    const sponsor = competitions.locator(topCard()).getByRole('button', { name: /Details$/ });
     if ((await sponsor.count()) > 0) {
       await sponsor.first().click();
       await expect(
@@ -302,7 +302,7 @@ test.describe('hostile server texts', () => {
     const app = baseURL!;
     const blog = page.locator('section.blog-carousel');
     await scrollTo(blog);
-    await blog.locator('.swiper-slide-active .blog-card').click();
+    await blog.locator(topCard('.blog-card')).click();
     const reader = page.locator('ion-modal.blog-reader');
     await expect(reader.locator('.book-page--title')).toBeVisible();
     await expectUnharmed(page, seen, app, 'blog-reader');

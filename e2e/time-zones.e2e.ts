@@ -3,7 +3,7 @@
 // countdown. The site's zone is the run's (SITE_TIME_ZONE), compiled into the build and given to the server.
 import type { Locator, Page, Response } from '@playwright/test';
 import { parseSiteText, toSiteText } from '../server/siteTime.ts';
-import { checkScreen, expect, test, type JourneyFixtures } from './fixtures.ts';
+import { checkScreen, expect, test, topCard, type JourneyFixtures } from './fixtures.ts';
 import { SITE_TIME_ZONE } from './support/siteTimeZone.ts';
 import { tapQuickAction } from './support/quickActions.ts';
 
@@ -210,7 +210,7 @@ for (const phone of PHONE_ZONES) {
       await expect(page).toHaveURL(/\/home$/);
 
       const eventList = await answerOf<{ title: string; start_date: string }[]>(home);
-      const card = page.locator('section.events-carousel .swiper-slide-active article');
+      const card = page.locator('section.events-carousel').locator(topCard('article'));
       const countdown = card.locator('.countdown').first();
       await expect(countdown).toHaveText(/^\d+d \d+h \d+m \d+s$/);
       const title = (await card.getByRole('heading').first().innerText()).trim();

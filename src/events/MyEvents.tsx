@@ -101,6 +101,7 @@ export function MyEvents(_props: MyEventsProps) {
         keyOf={eventIdOf}
         onSwiper={returnToKeptCard}
         visible
+        eager
         headerExtra={header}
         placeholder={<MyEventsPlaceholder />}
         renderCard={(event) => <MyEventCard event={event} onMore={onMore} onBanner={onBanner} />}

@@ -64,9 +64,9 @@ const NotificationsSheet = lazyOverlay<NotificationsSheetProps>(() =>
  * drawn what its loads brought.
  */
 const IDLE_PREFETCH = [
+  loadCardStack,
   loadPageOpener,
   loadContentLoadingOverlay,
-  loadCardStack,
   () => import('@/shared/sanitizeHtml'),
   () => import('./blog/openBook').then((m) => m.loadPageFlip()),
   loadOfflinePage,

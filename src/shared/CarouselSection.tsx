@@ -1,5 +1,4 @@
 import {
-  startTransition,
   useCallback,
   useEffect,
   useId,
@@ -17,7 +16,7 @@ import 'swiper/css/effect-cards';
 import { CardPlaceholder } from './CardPlaceholder';
 import { watchNearness } from './NearViewport';
 import { inIdleTurn, whenScreenIdle } from './idlePrefetch';
-import { loadCardStack } from './loadCardStack';
+import { loadCardStack, loadedCardStack } from './loadCardStack';
 import { useDrawnCount } from './useDrawnCount';
 import './CarouselSection.css';
 
@@ -32,7 +31,24 @@ const STILL_CARDS = 5;
 /** Cards drawn at each idle moment once the carousel has started, behind those already drawn. */
 const CARDS_PER_STEP = 2;
 
-type CreateCardStack = (typeof import('./cardStack'))['createCardStack'];
+type CardStackModule = typeof import('./cardStack');
+type CreateCardStack = CardStackModule['createCardStack'];
+
+/** A press given again: same pointer, place and buttons. */
+const pressInit = (press: PointerEvent): PointerEventInit => ({
+  bubbles: true,
+  cancelable: true,
+  composed: true,
+  pointerId: press.pointerId,
+  pointerType: press.pointerType,
+  isPrimary: press.isPrimary,
+  clientX: press.clientX,
+  clientY: press.clientY,
+  screenX: press.screenX,
+  screenY: press.screenY,
+  button: press.button,
+  buttons: press.buttons,
+});
 
 /** What a carousel tells its owner: whether its current card is the last one, and how to go to a card. */
 export interface CarouselHandle {
@@ -76,6 +92,11 @@ export interface CarouselSectionProps<T> {
   emptyCarousel?: boolean;
   /** Shown between the heading and the carousel (a switch, chips). */
   headerExtra?: ReactNode;
+  /**
+   * Start the carousel once it has come near the screen and the screen is idle, not only at its first
+   * touch: for a carousel on a sheet of its own, where nothing else is drawing.
+   */
+  eager?: boolean;
   /** Accepted for callers that hand their palette on; the section takes its colours from the theme's variables. */
   theme?: Palette;
   className?: string;
@@ -98,6 +119,7 @@ export function CarouselSection<T>({
   visible,
   emptyCarousel = false,
   headerExtra,
+  eager = false,
   className,
 }: CarouselSectionProps<T>) {
   const headingId = useId();
@@ -129,48 +151,78 @@ export function CarouselSection<T>({
   const shown = visible ?? (loading || items.length > 0);
   const showCarousel = shown && !loading && (items.length > 0 || emptyCarousel);
 
-  // The cards are drawn as a still stack at once (CarouselSection.css), only those that can be seen; the
-  // library that makes them a carousel loads once the stack has come near the screen and the screen has
-  // drawn its first content, or at the first touch of the stack, whichever comes first. It starts on the
-  // cards drawn; the others are drawn behind them a few at each idle moment, and the carousel takes them in.
+  // The cards are drawn as a still stack at once (CarouselSection.css), only those that can be seen. The
+  // library that makes them a carousel starts at the first touch of the stack, within that touch when Home
+  // has fetched it already, so the drag it begins moves the cards; an eager carousel (one on a sheet of its
+  // own) also starts once it has come near the screen and the screen has drawn its first content. Once
+  // started, the other cards are drawn behind the first ones a few at each idle moment.
   const [createCardStack, setCreateCardStack] = useState<CreateCardStack | null>(null);
   useEffect(() => {
     const element = stackRef.current;
     if (!showCarousel || !element || createCardStack) return;
-    // Started once: by the first touch or the idle moment after the stack came near.
     let stopped = false;
     let unmounted = false;
+    let pressed: PointerEvent | null = null;
     let cancelIdle: () => void = () => undefined;
     let cancelTurn: () => void = () => undefined;
-    const start = (event?: Event) => {
+    const released = (event: PointerEvent) => {
+      if (event.pointerId === pressed?.pointerId) pressed = null;
+    };
+    // The press that started the carousel, handed to it again once it listens, while the finger is still down.
+    const handOnPress = () => {
+      const press = pressed;
+      if (!press || !(press.target instanceof Element) || !press.target.isConnected) return;
+      press.target.dispatchEvent(new PointerEvent('pointerdown', pressInit(press)));
+    };
+    const start = (library: CardStackModule, byTouch: boolean) => {
+      const made = () => library.createCardStack;
+      if (byTouch) {
+        flushSync(() => setCreateCardStack(made));
+        handOnPress();
+      } else cancelTurn = inIdleTurn(() => flushSync(() => setCreateCardStack(made)));
+    };
+    const begin = () => {
       if (stopped) return;
       stopped = true;
-      stop();
+      const ready = loadedCardStack();
+      if (ready && pressed) {
+        stop();
+        start(ready, true);
+        return;
+      }
+      stopWatching();
+      cancelIdle();
       loadCardStack().then(
         (library) => {
           if (unmounted) return;
-          const made = () => library.createCardStack;
-          // A touch starts the carousel at once; otherwise each carousel starts at an idle moment of its own.
-          if (event) startTransition(() => setCreateCardStack(made));
-          else cancelTurn = inIdleTurn(() => flushSync(() => setCreateCardStack(made)));
+          stop();
+          start(library, pressed !== null);
         },
         () => {
           // The stack stays still; the next touch tries again.
-          if (unmounted) return;
-          stopped = false;
-          element.addEventListener('pointerdown', start);
+          if (!unmounted) stopped = false;
         },
       );
     };
-    const stopWatching = watchNearness(element, START_MARGIN_PX, (near) => {
-      cancelIdle();
-      cancelIdle = near ? whenScreenIdle(() => start()) : () => undefined;
-    });
-    element.addEventListener('pointerdown', start);
+    const touched = (event: PointerEvent) => {
+      pressed = event;
+      begin();
+    };
+    const stopWatching = eager
+      ? watchNearness(element, START_MARGIN_PX, (near) => {
+          cancelIdle();
+          cancelIdle = near ? whenScreenIdle(() => begin()) : () => undefined;
+        })
+      : () => undefined;
+    element.addEventListener('pointerdown', touched);
+    window.addEventListener('pointerup', released);
+    window.addEventListener('pointercancel', released);
     function stop() {
       stopWatching();
       cancelIdle();
-      element?.removeEventListener('pointerdown', start);
+      element?.removeEventListener('pointerdown', touched);
+      window.removeEventListener('pointerup', released);
+      window.removeEventListener('pointercancel', released);
     }
     return () => {
       stopped = true;
@@ -178,7 +230,7 @@ export function CarouselSection<T>({
       cancelTurn();
       stop();
     };
-  }, [showCarousel, createCardStack]);
+  }, [showCarousel, createCardStack, eager]);
 
   useLayoutEffect(() => {
     const element = stackRef.current;

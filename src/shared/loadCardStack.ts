@@ -1,2 +1,10 @@
-/** The carousel library's chunk: a carousel loads it when it first comes near the screen. */
-export const loadCardStack = () => import('./cardStack');
+type CardStackModule = typeof import('./cardStack');
+
+let loaded: CardStackModule | null = null;
+
+/** The carousel library's chunk: Home fetches it when idle, a carousel at its first touch. */
+export const loadCardStack = (): Promise<CardStackModule> =>
+  import('./cardStack').then((library) => (loaded = library));
+
+/** The library if it has been fetched already, so a touch can start a carousel within its own event. */
+export const loadedCardStack = (): CardStackModule | null => loaded;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import type { SwiperClass } from '@/shared/CarouselSection';
 
 /**
@@ -32,8 +32,13 @@ export function everythingOnScreen(): void {
   });
 }
 
-/** The carousel library's instance on the stack `selector` finds, once the library has started on it. */
+/**
+ * The carousel library's instance on the stack `selector` finds, once the library has started on it; the
+ * stack is touched first, as a carousel on Home starts at its first touch.
+ */
 export async function madeCarousel(selector: string): Promise<SwiperClass> {
+  const stack = document.querySelector(selector);
+  if (stack) fireEvent.pointerDown(stack);
   let made: SwiperClass | undefined;
   await waitFor(() => {
     made = document.querySelector<Element & { swiper?: SwiperClass }>(selector)?.swiper;

@@ -164,7 +164,8 @@ for (const phone of PHONE_ZONES) {
       const event = events.find((e) => e.in_review && e.start_date && e.end_date);
       if (!event?.end_date) throw new Error('The seed holds no event in review with a start and an end');
 
-      // Brings the event's card to the front and edits its title alone.
+      // Brings the event's card to the front, once the carousel has started, and edits its title alone.
+      await expect(page.locator('.my-events .swiper-slide-active .my-event-card')).toBeVisible();
       await page.locator('.my-events .swiper').evaluate((el, title) => {
         const cards = [...el.querySelectorAll('.swiper-slide')];
         const index = cards.findIndex((c) => c.textContent?.includes(title));

@@ -33,8 +33,7 @@ async function show(over: Partial<AppHeaderProps> = {}) {
   return props;
 }
 
-const profileButton = () =>
-  document.querySelector('.app-header__end ion-button:last-child') as HTMLElement;
+const profileButton = () => document.querySelector('.app-header__end button:last-child') as HTMLElement;
 
 describe('AppHeader', () => {
   it('shows the logo and the content under its bar', async () => {
@@ -46,7 +45,7 @@ describe('AppHeader', () => {
   it('the profile button shows a person icon without avatar, and the default picture when it fails', async () => {
     const props = await show();
     expect(profileButton().querySelector('img')).toBeNull();
-    expect(profileButton().querySelector('ion-icon')).not.toBeNull();
+    expect(profileButton().querySelector('.app-icon')).not.toBeNull();
     fireEvent.click(profileButton());
     expect(props.showProfile).toHaveBeenCalledTimes(1);
 
@@ -63,7 +62,7 @@ describe('AppHeader', () => {
     ['Feedback', 'setShowReportingModal', true],
   ] as const)('the menu row "%s" calls %s', async (row, handler, arg) => {
     const props = await show();
-    fireEvent.click(document.querySelector('.app-header__end ion-button')!);
+    fireEvent.click(screen.getByRole('button', { name: 'More actions' }));
     // Inside this render's app: the kit can leave an earlier test's popover, still dismissing, in the body.
     fireEvent.click(await within(document.querySelector('ion-app')!).findByText(row));
     if (arg === undefined) expect(props[handler]).toHaveBeenCalledTimes(1);

@@ -1,9 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import type { ProfileSheetProps } from '@/auth/ProfileSheet';
 import { lazyOverlay } from '@/shared/lazyOverlay';
 import type { UserObject } from '@/auth/types';
+import { AppIcon } from '@/shared/AppIcon';
+import { CardButton } from '@/shared/CardButton';
 import { ImageWithFallback } from '@/shared/ImageWithFallback';
 import { ExtraActionsMenu } from './ExtraActionsMenu';
 import { NetworkIndicator } from './NetworkIndicator';
@@ -67,8 +69,9 @@ export const AppHeader = memo(function AppHeader({
           <div slot="end" className="app-header__end">
             <ExtraActionsMenu handleShare={handleShare} setShowReportingModal={setShowReportingModal} />
             <NotificationBell unreadCount={unreadCount} setShowNotifications={setShowNotifications} />
-            <IonButton
-              fill="clear"
+            <CardButton
+              iconOnly
+              size="default"
               className="app-header__icon-button"
               aria-label="Profile"
               onClick={showProfile}
@@ -81,9 +84,9 @@ export const AppHeader = memo(function AppHeader({
                   alt=""
                 />
               ) : (
-                <IonIcon slot="icon-only" icon={personCircleOutline} color="primary" aria-hidden="true" />
+                <AppIcon icon={personCircleOutline} aria-hidden="true" />
               )}
-            </IonButton>
+            </CardButton>
           </div>
         </IonToolbar>
         {children && <div className="app-header__content">{children}</div>}

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, menuOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
+import { AppIcon } from '@/shared/AppIcon';
+import { CardButton } from '@/shared/CardButton';
 import { reloadApp } from '@/shared/reloadApp';
 import { lazyOverlay } from '@/shared/lazyOverlay';
 import type { Palette } from '@/theme/buildTheme';
@@ -31,8 +32,9 @@ export const ExtraActionsMenu = memo(function ExtraActionsMenu({
 
   return (
     <>
-      <IonButton
-        fill="clear"
+      <CardButton
+        iconOnly
+        size="default"
         className="app-header__icon-button"
         aria-label="More actions"
         aria-haspopup="menu"
@@ -42,8 +44,8 @@ export const ExtraActionsMenu = memo(function ExtraActionsMenu({
           setOpen(true);
         }}
       >
-        <IonIcon slot="icon-only" icon={menuOutline} color="primary" aria-hidden="true" />
-      </IonButton>
+        <AppIcon icon={menuOutline} aria-hidden="true" />
+      </CardButton>
       <ExtraActionsPopover isOpen={open} event={trigger} actions={rows} onClose={() => setOpen(false)} />
     </>
   );

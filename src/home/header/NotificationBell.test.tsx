@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { NotificationBell } from './NotificationBell';
 import { buildTheme } from '@/theme/buildTheme';
 
-const badge = () => document.querySelector('ion-badge');
+const badge = () => document.querySelector('.notification-bell__badge');
 
 describe('NotificationBell', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('NotificationBell', () => {
   it('a touch opens the notifications', () => {
     const setShow = vi.fn();
     render(<NotificationBell unreadCount={3} setShowNotifications={setShow} theme={buildTheme('dark')} />);
-    (document.querySelector('ion-button') as HTMLElement).click();
+    screen.getByRole('button', { name: 'Notifications, 3 unread' }).click();
     expect(setShow).toHaveBeenCalledWith(true);
   });
 });

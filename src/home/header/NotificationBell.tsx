@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IonBadge, IonButton, IonIcon } from '@ionic/react';
+import { AppIcon } from '@/shared/AppIcon';
+import { CardButton } from '@/shared/CardButton';
 import { notificationsOutline } from 'ionicons/icons';
 import type { Palette } from '@/theme/buildTheme';
 
@@ -17,18 +18,19 @@ export const NotificationBell = memo(function NotificationBell({
 }: NotificationBellProps) {
   const label = unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications';
   return (
-    <IonButton
-      fill="clear"
+    <CardButton
+      iconOnly
+      size="default"
       className="app-header__icon-button notification-bell"
       aria-label={label}
       onClick={() => setShowNotifications(true)}
     >
-      <IonIcon slot="icon-only" icon={notificationsOutline} color="primary" aria-hidden="true" />
+      <AppIcon icon={notificationsOutline} aria-hidden="true" />
       {unreadCount > 0 && (
-        <IonBadge className="notification-bell__badge" color="danger" aria-hidden="true">
+        <span className="notification-bell__badge" aria-hidden="true">
           {unreadCount}
-        </IonBadge>
+        </span>
       )}
-    </IonButton>
+    </CardButton>
   );
 });

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { AppIcon } from '@/shared/AppIcon';
+import { CardButton } from '@/shared/CardButton';
 import { moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useScreenToast } from '@/shared/useScreenToast';
 import { useThemeMode } from '@/theme/useThemeMode';
@@ -25,13 +26,14 @@ export function ThemeToggle({ showToast = true }: ThemeToggleProps) {
   };
 
   return (
-    <IonButton fill="clear" color="primary" onClick={onClick} aria-label={`Switch to ${next} mode`}>
-      <IonIcon
-        slot="icon-only"
-        icon={mode === 'dark' ? sunnyOutline : moonOutline}
-        style={{ fontSize: 24 }}
-        aria-hidden="true"
-      />
-    </IonButton>
+    <CardButton
+      iconOnly
+      size="default"
+      className="theme-toggle"
+      onClick={onClick}
+      aria-label={`Switch to ${next} mode`}
+    >
+      <AppIcon icon={mode === 'dark' ? sunnyOutline : moonOutline} aria-hidden="true" />
+    </CardButton>
   );
 }

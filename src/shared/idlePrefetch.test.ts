@@ -1,4 +1,4 @@
-import { holdScreenIdleWork, inIdleTurn, whenScreenIdle } from './idlePrefetch';
+import { holdScreenIdleWork, inIdleTurn, prefetchWhenIdle, whenScreenIdle } from './idlePrefetch';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -64,5 +64,25 @@ describe('inIdleTurn', () => {
     cancel();
     vi.advanceTimersByTime(200);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('prefetchWhenIdle', () => {
+  it('fetches one module per idle moment after the drawing already waiting for its turn, until stopped', () => {
+    const order: string[] = [];
+    inIdleTurn(() => order.push('drawing'));
+    const loader = (name: string) => () => {
+      order.push(name);
+      return Promise.resolve();
+    };
+    const stop = prefetchWhenIdle([loader('a'), loader('b'), loader('c')]);
+    vi.advanceTimersByTime(200);
+    expect(order).toEqual(['drawing']);
+    vi.advanceTimersByTime(200);
+    expect(order).toEqual(['drawing', 'a']);
+    vi.advanceTimersByTime(200);
+    stop();
+    vi.advanceTimersByTime(1000);
+    expect(order).toEqual(['drawing', 'a', 'b']);
   });
 });

@@ -20,16 +20,17 @@ export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
 }
 
 /**
- * Fetches code that a card or sheet will need, one module per idle moment, so none of them competes with
- * what the screen is drawing. A fetch that fails is left to the moment the code is really needed, which
- * loads it again and reports a failure there. The result stops what has not started yet.
+ * Fetches code that a card or sheet will need, one module per idle moment and each in its turn (inIdleTurn),
+ * so none of them competes with what the screen is drawing: drawing already waiting for its turn goes first.
+ * A fetch that fails is left to the moment the code is really needed, which loads it again and reports a
+ * failure there. The result stops what has not started yet.
  */
 export function prefetchWhenIdle(loaders: readonly (() => Promise<unknown>)[]): () => void {
   let cancel: () => void = () => undefined;
   const next = (index: number) => {
     const load = loaders[index];
     if (!load) return;
-    cancel = whenIdle(() => {
+    cancel = inIdleTurn(() => {
       load().catch(() => undefined);
       next(index + 1);
     });
@@ -88,11 +89,11 @@ function nextTurn(): void {
   const turn: { run: () => void; cancel: () => void } = { run, cancel: () => undefined };
   current = turn;
   turn.cancel = whenIdle(() => {
-    current = null;
     try {
       run();
     } finally {
-      nextTurn();
+      // Unless the task cancelled itself (its turn is then passed on already), the next turn begins.
+      if (current === turn) nextTurn();
     }
   });
 }

@@ -72,7 +72,7 @@ export const AppHeader = memo(function AppHeader({
             <CardButton
               iconOnly
               size="default"
-              className="app-header__icon-button"
+              className={`app-header__icon-button${userObject?.avatar ? ' app-header__icon-button--picture' : ''}`}
               aria-label="Profile"
               onClick={showProfile}
             >

@@ -11,6 +11,12 @@ import { controlledIntersections } from '@/testing/intersections';
 import { queryClient } from '@/api/queryClient';
 
 const RUNS = 7;
+// jsdom has no idle periods (the app then waits 200 ms for each): here an idle moment is the next task, as on
+// a phone with nothing else to do, so the cards a page draws step by step come as fast as they can.
+Object.assign(window, {
+  requestIdleCallback: (callback: () => void) => window.setTimeout(callback, 0),
+  cancelIdleCallback: (handle: number) => window.clearTimeout(handle),
+});
 const intersections = controlledIntersections();
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
@@ -32,7 +38,10 @@ async function appendOnce(shown: number): Promise<{ renderMs: number; wallMs: nu
       <UserFeed />
     </Profiler>,
   );
-  const cards = () => document.querySelectorAll('.user-feed .feed-post-card').length;
+  // A live list: reading its length does not match a selector against the whole page at every poll, which
+  // in this environment costs in proportion to the posts shown and would be measured with the append.
+  const live = document.getElementsByClassName('feed-post-card');
+  const cards = () => live.length;
   await waitFor(() => expect(cards()).toBe(shown));
 
   await waitFor(() => expect(intersections.watching('.feed-footer__sentinel')).toBe(1));

@@ -68,6 +68,19 @@ describe('UserFeed', () => {
     expect(fake.http.requestsTo(FEED).map(pageOf)).toEqual([1, 2]);
   });
 
+  it('a page far from the screen draws no further cards until it comes near again', async () => {
+    fake.http.respondOnce(FEED, page(1, 10));
+    await renderWithProviders(<UserFeed />);
+    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+    await intersections.report('.user-feed__page', false);
+    expect(cardTitles()).toHaveLength(0);
+    // Several idle moments (200 ms each here) pass while it is away.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await intersections.report('.user-feed__page', true);
+    expect(cardTitles()).toHaveLength(3);
+    await waitFor(() => expect(cardTitles()).toHaveLength(10), { timeout: 3000 });
+  });
+
   it('asks again when the list end is still in view after a page arrived', async () => {
     fake.http.respondOnce(FEED, page(1, 10));
     fake.http.respondOnce(FEED, page(11, 10));

@@ -104,14 +104,16 @@ const FIRST_CARDS = 3;
 const CARDS_PER_STEP = 2;
 
 /**
- * Ten cards a box: boxes far from the screen leave the document (their height stays). A box draws again
- * only when one of its own posts changed, so appending a page draws the new box alone.
+ * Ten cards a box: boxes far from the screen leave the document (their height stays) and draw no further
+ * cards until they come near again. A box draws again only when one of its own posts changed, so appending
+ * a page draws the new box alone.
  */
 const FeedBox = memo(
   function FeedBox({ posts, keys, showTitle, onOpen }: FeedBoxProps) {
-    const drawn = useDrawnCount(posts.length, FIRST_CARDS, CARDS_PER_STEP);
+    const [near, setNear] = useState(true);
+    const drawn = useDrawnCount(posts.length, FIRST_CARDS, CARDS_PER_STEP, near);
     return (
-      <NearViewport className="user-feed__page">
+      <NearViewport className="user-feed__page" onNearChange={setNear}>
         {posts.slice(0, drawn).map((post, i) => (
           <FeedPostCard
             key={keys[i]}

@@ -13,6 +13,8 @@ export interface NearViewportProps {
    * stand-in of this height until then; otherwise it is drawn at once.
    */
   placeholderHeight?: number;
+  /** Told each time the content comes near or goes away (it starts near unless `placeholderHeight` is given). */
+  onNearChange?: (near: boolean) => void;
 }
 
 /** The scrolling element of the kit's content area around `element`, or null for the page itself. */
@@ -54,8 +56,18 @@ export function watchNearness(
   };
 }
 
-export function NearViewport({ children, className, marginPx = 1500, placeholderHeight }: NearViewportProps) {
+export function NearViewport({
+  children,
+  className,
+  marginPx = 1500,
+  placeholderHeight,
+  onNearChange,
+}: NearViewportProps) {
   const box = useRef<HTMLDivElement>(null);
+  const told = useRef(onNearChange);
+  useEffect(() => {
+    told.current = onNearChange;
+  }, [onNearChange]);
   const [state, setState] = useState({
     near: placeholderHeight === undefined,
     height: placeholderHeight ?? 0,
@@ -70,6 +82,7 @@ export function NearViewport({ children, className, marginPx = 1500, placeholder
       // Measured while the content is still drawn, so the stand-in takes its place exactly.
       const measured = !near && element.offsetHeight > 0 ? element.offsetHeight : null;
       setState((s) => ({ near, height: measured ?? s.height }));
+      told.current?.(near);
     });
     return () => {
       clearTimeout(later);

@@ -12,7 +12,6 @@ import { NearViewport } from '@/shared/NearViewport';
 import { SponsorsCarousel } from './SponsorsCarousel';
 import type { HomeData } from './useHomeData';
 import { SectionBoundary } from '@/shared/SectionBoundary';
-import { useValueInTurn } from '@/shared/useValueInTurn';
 
 // The user's own events take the sections' place only on request; their code loads then.
 const MyEvents = lazy(() => import('@/events/MyEvents').then((m) => ({ default: m.MyEvents })));
@@ -47,15 +46,14 @@ export interface HomeBodyProps {
  * While `myEvents` is given, MyEvents stands alone in place of all six.
  */
 export const HomeBody = memo(function HomeBody({ opener, myEvents, ...data }: HomeBodyProps) {
-  // The first section draws its data at once: it is what the screen shows first. The blog and the feed draw
-  // new data at a lower priority than touches (they hold the last data meanwhile). The carousels further
-  // down, whose data comes with the rest, each draw it at an idle moment of their own, so Home's sections
-  // never draw their cards in one long task together.
+  // The first section draws its data at once: it is what the screen shows first. The others draw new data
+  // at a lower priority than touches and in slices between them (they hold the last data meanwhile), so the
+  // drawing of many cards at once never blocks the screen for long.
   const follow = data.follow;
   const blog = useDeferredValue(data.blog);
-  const events = useValueInTurn(data.events);
-  const competitions = useValueInTurn(data.competitions);
-  const sponsors = useValueInTurn(data.sponsors);
+  const events = useDeferredValue(data.events);
+  const competitions = useDeferredValue(data.competitions);
+  const sponsors = useDeferredValue(data.sponsors);
   const feed = useDeferredValue(data.feed);
 
   if (myEvents) {

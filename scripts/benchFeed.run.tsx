@@ -38,17 +38,22 @@ async function appendOnce(shown: number): Promise<{ renderMs: number; wallMs: nu
       <UserFeed />
     </Profiler>,
   );
-  // A live list: reading its length does not match a selector against the whole page at every poll, which
-  // in this environment costs in proportion to the posts shown and would be measured with the append.
-  const live = document.getElementsByClassName('feed-post-card');
-  const cards = () => live.length;
+  const cards = () => document.querySelectorAll('.user-feed .feed-post-card').length;
   await waitFor(() => expect(cards()).toBe(shown));
 
   await waitFor(() => expect(intersections.watching('.feed-footer__sentinel')).toBe(1));
+  // Only the new page is looked at while it draws: counting every card at each poll would cost, in this
+  // environment, in proportion to the posts shown, and be measured with the append.
+  const list = document.querySelector('.user-feed__list')!;
+  const pagesBefore = list.children.length;
+  const newPageCards = () =>
+    list.children.length > pagesBefore
+      ? (list.lastElementChild?.getElementsByClassName('feed-post-card').length ?? 0)
+      : 0;
   measuring = true;
   const started = performance.now();
   await intersections.report('.feed-footer__sentinel');
-  await waitFor(() => expect(cards()).toBe(shown + 10), { interval: 1 });
+  await waitFor(() => expect(newPageCards()).toBe(10), { interval: 1 });
   const wallMs = performance.now() - started;
   measuring = false;
   view.unmount();

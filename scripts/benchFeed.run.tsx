@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { controlledIntersections } from '@/testing/intersections';
 import { queryClient } from '@/api/queryClient';
 
-const RUNS = 7;
+const RUNS = 15;
 // jsdom has no idle periods (the app then waits 200 ms for each): here an idle moment is the next task, as on
 // a phone with nothing else to do, so the cards a page draws step by step come as fast as they can.
 Object.assign(window, {

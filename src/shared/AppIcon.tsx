@@ -81,12 +81,11 @@ export function AppIcon({ icon, label, slot, color, className }: AppIconProps) {
   const classes = ['app-icon', color ? `ion-color ion-color-${color}` : '', className ?? '']
     .filter(Boolean)
     .join(' ');
-  return label ? (
-    <svg className={classes} slot={slot} viewBox={viewBox} role="img" aria-label={label}>
-      {shapes}
-    </svg>
-  ) : (
-    <svg className={classes} slot={slot} viewBox={viewBox} aria-hidden="true" focusable="false">
+  const speaks = label
+    ? { role: 'img', 'aria-label': label }
+    : ({ 'aria-hidden': true, focusable: false } as const);
+  return (
+    <svg className={classes} slot={slot} viewBox={viewBox} {...speaks}>
       {shapes}
     </svg>
   );

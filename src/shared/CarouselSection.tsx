@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useIonViewDidEnter } from '@ionic/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
@@ -174,9 +166,11 @@ export function CarouselSection<T>({
       if (!press || !(press.target instanceof Element) || !press.target.isConnected) return;
       press.target.dispatchEvent(new PointerEvent('pointerdown', pressInit(press)));
     };
-    const start = (library: CardStackModule, byTouch: boolean) => {
+    // A finger still down starts the carousel at once; otherwise it starts at an idle moment of its own.
+    const start = (library: CardStackModule) => {
+      stop();
       const made = () => library.createCardStack;
-      if (byTouch) {
+      if (pressed) {
         flushSync(() => setCreateCardStack(made));
         handOnPress();
       } else cancelTurn = inIdleTurn(() => flushSync(() => setCreateCardStack(made)));
@@ -184,19 +178,14 @@ export function CarouselSection<T>({
     const begin = () => {
       if (stopped) return;
       stopped = true;
-      const ready = loadedCardStack();
-      if (ready && pressed) {
-        stop();
-        start(ready, true);
-        return;
-      }
       stopWatching();
       cancelIdle();
+      // Fetched already (Home fetches it when idle): started within the touch itself.
+      const ready = loadedCardStack();
+      if (ready) return start(ready);
       loadCardStack().then(
         (library) => {
-          if (unmounted) return;
-          stop();
-          start(library, pressed !== null);
+          if (!unmounted) start(library);
         },
         () => {
           // The stack stays still; the next touch tries again.
